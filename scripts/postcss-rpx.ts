@@ -1,0 +1,18 @@
+// Turns rpx lengths in style sheets into fractions of the app column: 750rpx is its width.
+import type { Plugin } from 'postcss'
+
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+
+export function rpxToColumn(value: string): string {
+  return value.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+}
+
+export default function postcssRpx(): Plugin {
+  return {
+    postcssPlugin: 'orvanta-rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = rpxToColumn(decl.value)
+    },
+  }
+}
+postcssRpx.postcss = true

@@ -1,0 +1,124 @@
+// The launch handler: runs once when the app starts, before the entry page shows.
+import { config } from './config'
+import { platform } from '@/platform'
+import { navigateTo } from '@/runtime'
+import { wholeNumberId } from '@/utils/query'
+
+/** Title-bar height in rpx: status-bar height × 750 / window width + 97, not rounded. */
+export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
+  return statusBarHeight * (750 / windowWidth) + 97
+}
+
+export function isIphoneXModel(model: string): boolean {
+  return model.includes('iPhone X') || model.startsWith('unknown<iPhone12')
+}
+
+/** Hardware address bytes (possibly signed) as lower-case hex, two digits a byte, no separators. */
+export function macText(bytes: number[]): string {
+  return bytes
+    .map((b) => {
+      const v = b < 0 ? b + 256 : b
+      return v.toString(16).padStart(2, '0')
+    })
+    .join('')
+}
+
+/** The `goodid` of a launch-argument text, or null: the part between the first "?" and the next. */
+export function launchGoodId(args: string): string | null {
+  const text = args + '&'
+  const q = text.indexOf('?')
+  if (q < 0) return null
+  const rest = text.slice(q + 1)
+  const end = rest.indexOf('?')
+  const query = end < 0 ? rest : rest.slice(0, end)
+  const params: Record<string, string> = {}
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=')
+    if (eq < 0) continue
+    params[piece.slice(0, eq)] = piece.slice(eq + 1)
+  }
+  return 'goodid' in params ? params.goodid : null
+}
+
+const json = (e: unknown) => {
+  try {
+    return JSON.stringify(e instanceof Error ? { message: e.message } : e)
+  } catch {
+    return String(e)
+  }
+}
+
+export function onLaunch(_options?: unknown): void {
+  const p = platform()
+  const s = p.storage
+
+  // 1. Configuration check.
+  if (!config.HTTP_REQUEST_URL) {
+    p.console.error('HTTP_REQUEST_URL is not set: the service origin is missing from the build settings')
+    return
+  }
+
+  // 2. Session carry-over.
+  const token = s.get(config.CACHE_TOKEN)
+  const expires = s.get(config.CACHE_EXPIRES_TIME)
+  const userinfo = s.get(config.CACHE_USERINFO)
+  if (s.get('isLog')) {
+    s.set(config.CACHE_TOKEN, token)
+    s.set(config.CACHE_EXPIRES_TIME, expires)
+    s.set(config.CACHE_USERINFO, userinfo || {})
+  }
+
+  // 3. Layout values.
+  p.system
+    .getSystemInfo()
+    .then((info) => {
+      s.set('navHeight', navHeightOf(info.statusBarHeight, info.windowWidth))
+      s.set('isIphoneX', isIphoneXModel(info.model))
+    })
+    .catch(() => undefined)
+
+  // 4. Product link; only a whole-number product id opens goods details.
+  try {
+    const args = p.app.launchArguments()
+    if (args) {
+      const id = launchGoodId(args)
+      if (id !== null && wholeNumberId(id) !== null) void navigateTo({ url: `/pages/goods_details/index?id=${id}` })
+    }
+  } catch {
+    // A malformed launch argument opens nothing.
+  }
+
+  // 5. Device information.
+  p.device
+    .getDeviceInfo()
+    .then((dev) =>
+      p.system.getSystemInfo().then((info) => {
+        if (info.platform === 'android' && dev.imei) s.set('imei', dev.imei)
+      }),
+    )
+    .catch((e) => p.console.log('getDeviceInfo failed: ' + json(e)))
+
+  // 6. Platform identifiers.
+  p.system
+    .getSystemInfo()
+    .then((info) => {
+      if (info.platform !== 'android') {
+        return p.device.getAdvertisingId().then((ad) => {
+          if (ad.enabled) s.set('idfa', ad.idfa)
+        })
+      }
+      return p.device
+        .getHardwareAddress('wlan0')
+        .then((bytes) => {
+          if (bytes && bytes.length) s.set('mac', macText(bytes))
+        })
+        .catch(() => undefined)
+        .then(() =>
+          p.device
+            .getOaid()
+            .then((oaid) => s.set('oaid', oaid))
+            .catch((e) => p.console.log('getOAID failed: ' + json(e))),
+        )
+    })
+    .catch(() => undefined)
+}

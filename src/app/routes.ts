@@ -1,0 +1,98 @@
+// The route table, in the app's order; the first row is the entry page.
+// A row without `load` is a page that is not built yet: opening it opens nothing.
+import type { Component } from 'vue'
+import type { LoadedPage, PageDef, RouteEntry } from '@/runtime'
+
+/** A page module: the view as default export, the page record as `page`. */
+interface PageModule {
+  default: Component
+  page: PageDef
+}
+
+/** Lazily loads a page module as its own chunk. */
+export function lazy(importer: () => Promise<unknown>): () => Promise<LoadedPage> {
+  return async () => {
+    const mod = (await importer()) as PageModule
+    return { def: mod.page, view: mod.default }
+  }
+}
+
+export const routes: RouteEntry[] = [
+  { route: 'pages/viedo/viedo', isQuit: true },
+  { route: 'pages/index/index', isQuit: true, isTabBar: true, pullDown: true },
+  { route: 'pages/user_friends/user_friends', pullDown: true },
+  { route: 'pages/wx_contact/index' },
+  { route: 'pages/order_list/index', pullDown: true },
+  { route: 'pages/user_cash/index', pullDown: true },
+  { route: 'pages/good_list/index', pullDown: true },
+  { route: 'pages/user/user', isQuit: true, isTabBar: true, pullDown: true },
+  { route: 'pages/user_invite/index', pullDown: true },
+  { route: 'pages/goods_combination_status/index', pullDown: true },
+  { route: 'pages/new_rule/index' },
+  { route: 'pages/goods_combination_invited/index', pullDown: true },
+  { route: 'pages/user_bonus/index', pullDown: true },
+  { route: 'pages/user_money/index', pullDown: true },
+  { route: 'pages/order_details/index', pullDown: true },
+  { route: 'pages/goods_details/index', pullDown: true },
+  { route: 'pages/order_confirm/index', pullDown: true },
+  { route: 'pages/user_address_list/index', pullDown: true },
+  { route: 'pages/goods_logistics/index', pullDown: true },
+  { route: 'pages/user_turn/index', pullDown: true },
+  { route: 'pages/order_rule/index' },
+  { route: 'pages/user_raq/index' },
+  { route: 'pages/user_address/index' },
+  { route: 'pages/register/register' },
+  { route: 'pages/kefu/kefu' },
+  { route: 'pages/setup/setup' },
+  { route: 'pages/activity/activity_order_confirm/index', pullDown: true },
+  { route: 'pages/activity/activity_goods_status/index', pullDown: true },
+  { route: 'pages/activity/activity_listnew/index', pullDown: true },
+  { route: 'pages/activity/activity_list/index', isQuit: true, isTabBar: true, pullDown: true },
+  { route: 'pages/userShare/userShare' },
+  { route: 'pages/recruit_groups/index' },
+  { route: 'pages/public/mimi' },
+  { route: 'pages/public/xieyi' },
+  { route: 'pages/usersharecode/usersharecode' },
+  { route: 'pages/new_people/new_people' },
+  { route: 'pages/sharef/sharef' },
+  { route: 'pages/action/action' },
+  { route: 'pages/aboutus/aboutus' },
+]
+
+/** Page loaders by route; each page adds its own line here when it is built. */
+const loaders: Record<string, () => Promise<LoadedPage>> = {
+}
+
+for (const r of routes) r.load = loaders[r.route]
+
+export const ENTRY_PAGE = routes[0].route
+
+/** Routes that open with their own native title and a slide-in from the bottom. */
+export const nativeTitles: Record<string, string> = {
+  'pages/register/register': '验证码登录',
+  'pages/setup/setup': '设置',
+}
+
+export const tabBar = {
+  color: '#999999',
+  selectedColor: '#EC1314',
+  backgroundColor: '#ffffff',
+  list: [
+    { text: '首页', route: 'pages/index/index', icon: 'home' },
+    { text: '分类', route: 'pages/activity/activity_list/index', icon: 'category' },
+    { text: '我的', route: 'pages/user/user', icon: 'user' },
+  ],
+} as const
+
+/** Pull-down indicator of every route that enables pull-down refresh. */
+export const pullDownStyle = { color: '#ff3333', heightRpx: 150, offsetRpx: 150 } as const
+
+export function isTabRoute(route: string): boolean {
+  return routes.some((r) => r.route === route && r.isTabBar)
+}
+
+export function isKnownRoute(route: string): boolean {
+  return routes.some((r) => r.route === route)
+}
+
+export type { PageDef }

@@ -1,0 +1,224 @@
+// Records the service answers with, and its code tables. Money fields are whole fen,
+// times epoch seconds; ids may arrive as numbers or numeric text.
+
+export type Id = number | string
+export type Fen = number
+
+export interface GroupMember {
+  user: { id: Id; avatar: string; nickname: string }
+  is_winner: number
+  subsidy_amount: Fen
+}
+
+export interface GroupRecord {
+  id: Id
+  type: GroupTypeCode
+  /** Only in the invitation reply. */
+  status?: InviteGroupStateCode
+  slots: number
+  max_members: number
+  members: GroupMember[]
+  closed_at: number
+  /** Only inside `active_groups`. */
+  product_id?: Id
+}
+
+export interface ProductRecord {
+  id: Id
+  name: string
+  spec: string
+  digest: string
+  thumbnail: string
+  thumbnail_share: string
+  thumbnail_share_title: string
+  album: string
+  intro: string
+  delivery: string
+  orig_price: Fen
+  direct_price: Fen
+  group_price: Fen
+  subsidy_amount: Fen
+  group_size: number
+  group_class: GroupClassCode | string
+  group_sales: number
+  subsidy_members_paid: number
+  active_group_member_num: number
+  active_groups: GroupRecord[]
+  inventory: number
+  buy_limit: number
+  shipment_exclude_area: string
+  /** Checkout preview only: the unit price of this purchase. */
+  amount?: Fen
+}
+
+export interface AddressRecord {
+  id: Id
+  user_id: Id
+  contact: string
+  phone_number: string
+  country: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  postal_code: string
+  is_default: 0 | 1
+}
+
+export interface WalletSummary {
+  balance: Fen
+  bonus: Fen
+  available_bonus: Fen
+  day_bonus_incoming: Fen
+  user_id: Id
+}
+
+export interface UserProfileRecord {
+  avatar: string
+  nickname: string
+}
+
+export interface AccountSummary {
+  wallet: WalletSummary
+  first_referrals: number
+  invite_bonus: Fen
+  user_info: UserProfileRecord
+}
+
+export interface OrderConfirmation {
+  wallet: WalletSummary
+  product: Partial<ProductRecord>
+  amount: Fen
+  delivery_address?: AddressRecord
+  group?: { type: GroupTypeCode; max_members: number }
+}
+
+export interface OrderRecord {
+  id: Id
+  number: string
+  type: OrderTypeCode
+  user: { id: Id }
+  status: OrderStatusCode
+  group_status: OrderGroupStateCode
+  delivery_status: DeliveryStatusCode
+  refund_status?: RefundStatusCode | 0
+  amount: Fen
+  orig_amount: Fen
+  refund_amount: Fen
+  subsidy_amount: Fen
+  group_id: Id
+  group_type?: GroupTypeCode
+  promotion_id?: PromotionIdCode
+  created_at: number
+  paid_at: number
+  closed_at: number
+  delivery_address: Partial<AddressRecord>
+  order_delivery?: { company_code: string; number: string; name: string }
+  group: GroupRecord
+  products: Partial<ProductRecord>[]
+}
+
+export interface TickerEntry {
+  avatar: string
+  nickname: string
+  amount: Fen
+}
+
+export interface PrepayInfo {
+  order_string: string
+}
+
+export interface PaymentStatusResult {
+  order_status: OrderStatusCode
+  status: number
+}
+
+export interface PromotionProduct {
+  Id: Id
+  Name: string
+  Spec: string
+  Thumbnail: string
+  OrigPrice: Fen
+  GroupPrice: Fen
+  SubsidyAmount: Fen
+  GroupSize: number
+  GroupSales: number
+  SubsidyMembersPaid: number
+}
+
+export interface PromotionInfo {
+  status: unknown
+  products: PromotionProduct[]
+}
+
+export interface PromotionUserHistory {
+  left_count: number
+  status: unknown
+}
+
+export interface PagedList<T> {
+  list: T[]
+  is_end: number
+}
+
+// Code tables
+
+export const BuyType = { DIRECT: 1, START_GROUP: 2, JOIN_MATCHED: 3, JOIN_GIVEN: 4 } as const
+export type BuyTypeCode = (typeof BuyType)[keyof typeof BuyType]
+
+export const OrderStatus = { UNPAID: 1, IN_PROGRESS: 2, CANCELLED: 3, FINISHED: 4, CLOSED: 5 } as const
+export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus]
+
+/** An order's group outcome. Not the same code set as InviteGroupState. */
+export const OrderGroupState = { NO_GROUP: 0, FAILED: 1, WAITING: 2, NOT_WON: 3, WON: 4 } as const
+export type OrderGroupStateCode = (typeof OrderGroupState)[keyof typeof OrderGroupState]
+
+/** The invitation reply's group status. */
+export const InviteGroupState = { IN_PROGRESS: 1, FAILED: 2, SUCCEEDED: 3 } as const
+export type InviteGroupStateCode = (typeof InviteGroupState)[keyof typeof InviteGroupState]
+
+export const DeliveryStatus = { NOTHING: 0, TO_SHIP: 1, SHIPPED: 2, RECEIVED: 3 } as const
+export type DeliveryStatusCode = (typeof DeliveryStatus)[keyof typeof DeliveryStatus]
+
+export const RefundStatus = { IN_PROGRESS: 1, REFUNDED: 2 } as const
+export type RefundStatusCode = (typeof RefundStatus)[keyof typeof RefundStatus]
+
+export const OrderType = { DIRECT: 1, GROUP: 2 } as const
+export type OrderTypeCode = (typeof OrderType)[keyof typeof OrderType]
+
+export const GroupType = { BIG: 1, SMALL: 2 } as const
+export type GroupTypeCode = (typeof GroupType)[keyof typeof GroupType]
+
+export const GroupClass = { ORDINARY: 1, ACTIVITY: 2 } as const
+export type GroupClassCode = (typeof GroupClass)[keyof typeof GroupClass]
+
+export const NEWCOMER_PROMOTION_ID = 8
+export const WELFARE_PROMOTION_ID = 1
+export const PromotionId = { NEWCOMER: NEWCOMER_PROMOTION_ID, WELFARE: WELFARE_PROMOTION_ID } as const
+export type PromotionIdCode = (typeof PromotionId)[keyof typeof PromotionId]
+
+export const LedType = { LISTS: 1, GROUP: 2 } as const
+
+/** Loose comparison of ids and codes: 25 equals "25". */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a) === String(b)
+}
+
+/** An activity product: `group_class` (or a card's `isactivity`) 2, as number or text. */
+export function isActivityClass(v: unknown): boolean {
+  return sameId(v, GroupClass.ACTIVITY)
+}
+
+/** A `buy_limit` blocks when it is not negative and the user bought that many already. */
+export function limitReached(buyLimit: number, bought: number): boolean {
+  return Number(buyLimit) >= 0 && Number(bought) >= Number(buyLimit)
+}
+
+/** The provinces of a `shipment_exclude_area` text, without empty pieces. */
+export function excludedProvinces(area: string | null | undefined): string[] {
+  return String(area ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}

@@ -1,0 +1,119 @@
+// The one function every service call passes through: origin + path, the stored token,
+// form-encoded data, and the service's envelope turned into a settled promise.
+import { config, appInfo } from '@/app/config'
+import { globalData } from '@/app/globalData'
+import { platform } from '@/platform'
+import { navigateTo } from '@/runtime'
+import { clearSessionOnInvalidLogin } from './session'
+
+export interface ApiEnvelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** false: push the login page before sending (and send anyway). */
+  noAuth?: boolean
+}
+
+export type FormData = Record<string, string | number | boolean | null | undefined>
+
+/** The rejection of a call whose envelope code is 10001. */
+export const INVALID_LOGIN = 10001
+/** The rejection text when the service gives no message. */
+export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
+const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
+
+/** A URL is absolute only when it parses with an http or https scheme. */
+function absoluteUrl(url: string): URL | null {
+  if (!url.includes('://')) return null
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
+  } catch {
+    return null
+  }
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin
+  } catch {
+    return false
+  }
+}
+
+/** Form-encodes a flat record; absent values are sent as empty text. */
+export function encodeForm(data: FormData): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) params.append(k, v == null ? '' : String(v))
+  return params.toString()
+}
+
+/** Reads an envelope code: a number or numeric text; anything else is no code. */
+function envelopeCode(body: unknown): number | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const raw = (body as { code?: unknown }).code
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw)
+  return null
+}
+
+export function request<T = any>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+  const noAuth = options.noAuth ?? false
+  if (!noAuth) void navigateTo({ url: '/pages/register/register' })
+
+  const abs = absoluteUrl(url)
+  const fullUrl = abs ? url : globalData.url + url
+  const headers: Record<string, string> = { ...config.HEADER }
+  const token = platform().storage.get(config.CACHE_TOKEN)
+  // The token goes only to the service's own origin.
+  if (token && sameOrigin(fullUrl, globalData.url)) headers[config.TOKENNAME] = String(token)
+
+  const verb = (method || 'GET').toUpperCase()
+  const form = encodeForm(data ?? {})
+  let target = fullUrl
+  let body: string | undefined
+  if (verb === 'GET' || verb === 'HEAD') {
+    if (form) target += (target.includes('?') ? '&' : '?') + form
+  } else {
+    body = form
+  }
+
+  return platform()
+    .http.request({ method: verb, url: target, headers, body, timeoutMs: appInfo.timeouts.request })
+    .then(
+      (res) => {
+        let parsed: unknown = null
+        try {
+          parsed = JSON.parse(res.body)
+        } catch {
+          parsed = null
+        }
+        const code = envelopeCode(parsed)
+        if (code === 0 || code === 12001) return parsed as ApiEnvelope<T>
+        if (code === INVALID_LOGIN) {
+          clearSessionOnInvalidLogin()
+          return Promise.reject(INVALID_LOGIN)
+        }
+        const msg = parsed && typeof parsed === 'object' ? (parsed as { msg?: unknown }).msg : undefined
+        return Promise.reject(typeof msg === 'string' && msg !== '' ? msg : msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
+      },
+      (err) => Promise.reject(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT),
+    )
+}
+
+type Shortcut = <T = any>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>
+
+const shortcut = (method: string): Shortcut => (url, data, options) => request(url, method, data, options ?? {})
+
+export const options = shortcut('OPTIONS')
+export const get = shortcut('GET')
+export const post = shortcut('POST')
+export const put = shortcut('PUT')
+export const head = shortcut('HEAD')
+const del = shortcut('DELETE')
+export { del as delete }
+export const trace = shortcut('TRACE')
+export const connect = shortcut('CONNECT')

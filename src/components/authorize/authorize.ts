@@ -1,0 +1,11 @@
+import { navigateTo, switchTab } from '@/runtime'
+
+/** A tap on the prompt's content layer opens the login page. */
+export function openLogin(): void {
+  void navigateTo({ url: '/pages/register/register' })
+}
+
+/** A tap on the reachable strip of the lower layer goes to the home tab. */
+export function openHome(): void {
+  void switchTab({ url: '/pages/index/index' })
+}

@@ -1,0 +1,35 @@
+// Boot: the browser platform, the page stack, the launch handler, then the shell.
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './styles/global.css'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createStack, setViewHost } from '@/runtime'
+import { domViewHost } from '@/runtime/shell/view-host'
+import { deepLinkOf, keepAddressBarInStep } from '@/runtime/shell/address-bar'
+import App from '@/runtime/shell/App.vue'
+import { routes, ENTRY_PAGE, isTabRoute, nativeTitles, tabBar } from '@/app/routes'
+import { appInfo, config } from '@/app/config'
+import { onLaunch } from '@/app/launch'
+
+const link = deepLinkOf(window.location.hash)
+
+setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber }))
+setViewHost(domViewHost)
+const stack = createStack(routes)
+keepAddressBarInStep(stack)
+stack.onChange((top) => {
+  document.title = (top && nativeTitles[top.route]) || appInfo.name
+})
+
+void stack.reLaunch('/' + ENTRY_PAGE)
+onLaunch({})
+// A page address opened in the browser opens that page above the entry page.
+if (link && link.route !== ENTRY_PAGE) {
+  const url = `/${link.route}${link.queryText ? `?${link.queryText}` : ''}`
+  void (isTabRoute(link.route) ? stack.switchTab(url) : stack.navigateTo(url))
+}
+
+const root = document.getElementById('app')!
+root.innerHTML = ''
+createApp(App, { stack, tabBar, slideUpRoutes: Object.keys(nativeTitles) }).mount(root)

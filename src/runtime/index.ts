@@ -1,0 +1,33 @@
+// The page framework: pages, the stack and navigation, reached through one current stack.
+import { PageStack, type RouteEntry } from './stack'
+import type { PageRecord } from './page'
+
+export { definePage, setViewHost, type PageDef, type PageVm, type PageThis, type PageBase, type ElementRect, type PageRecord, type ViewHost } from './page'
+export { PageStack, type RouteEntry, type LoadedPage } from './stack'
+export { parseQuery, resolveRouteUrl, type Query } from './path'
+
+let stack: PageStack | null = null
+
+export function setStack(s: PageStack): void {
+  stack = s
+}
+
+export function getStack(): PageStack {
+  if (!stack) throw new Error('page stack not set')
+  return stack
+}
+
+export function createStack(routes: RouteEntry[]): PageStack {
+  const s = new PageStack(routes)
+  setStack(s)
+  return s
+}
+
+export const navigateTo = (opts: { url: string }): Promise<boolean> => getStack().navigateTo(opts.url)
+export const redirectTo = (opts: { url: string }): Promise<boolean> => getStack().redirectTo(opts.url)
+export const reLaunch = (opts: { url: string }): Promise<boolean> => getStack().reLaunch(opts.url)
+export const switchTab = (opts: { url: string }): Promise<boolean> => getStack().switchTab(opts.url)
+export const navigateBack = (opts: { delta?: number } = {}): Promise<boolean> => getStack().navigateBack(opts.delta ?? 1)
+export const getCurrentPages = (): PageRecord[] => [...getStack().pages]
+export const pageScrollTo = (opts: { scrollTop: number; duration?: number }): void => getStack().pageScrollTo(opts)
+export const stopPullDownRefresh = (): void => getStack().stopPullDownRefresh()

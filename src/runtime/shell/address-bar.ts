@@ -1,0 +1,40 @@
+// Keeps the address bar in step with the page stack ("#/pages/x/y?query"), so a reload or a
+// pasted link opens that page, and the browser's back button goes back one page.
+import type { PageStack } from '../stack'
+
+export interface DeepLink {
+  route: string
+  queryText: string
+}
+
+/** The page named by an address's hash ("#/pages/<route>?<query>"), or null. */
+export function deepLinkOf(hash: string): DeepLink | null {
+  const m = /^#\/(pages\/[^?]*)(?:\?(.*))?$/.exec(hash)
+  return m ? { route: m[1], queryText: m[2] ?? '' } : null
+}
+
+export function hashOf(route: string, queryText: string): string {
+  return `#/${route}${queryText ? `?${queryText}` : ''}`
+}
+
+export function keepAddressBarInStep(stack: PageStack, win: Window = window): void {
+  const h = win.history
+  let current = win.location.hash
+  // One guard entry below the app's own: leaving it is the browser's back button.
+  h.replaceState({ orv: 'base' }, '', current || '#/')
+  h.pushState({ orv: 'top' }, '', current || '#/')
+  stack.onChange((top, queryText) => {
+    if (!top) return
+    current = hashOf(top.route, queryText)
+    h.replaceState({ orv: 'top' }, '', current)
+  })
+  win.addEventListener('popstate', () => {
+    if (stack.pages.length > 1) {
+      h.pushState({ orv: 'top' }, '', current)
+      void stack.navigateBack(1)
+    } else {
+      // A root page: the back action leaves the app.
+      h.back()
+    }
+  })
+}

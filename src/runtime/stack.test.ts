@@ -1,0 +1,244 @@
+import { describe, expect, it, vi, afterEach } from 'vitest'
+import { definePage, type PageDef } from './page'
+import { PageStack, type RouteEntry } from './stack'
+import { parseDataPath, resolveRouteUrl, parseQuery } from './path'
+
+/** A page that writes its lifecycle into a shared log. */
+function recorder(log: string[], name: string): PageDef {
+  return definePage({
+    data: () => ({ n: 0 }),
+    onLoad(q) {
+      log.push(`${name}.load(${JSON.stringify(q)})`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+  })
+}
+
+function makeStack() {
+  const log: string[] = []
+  const names = ['pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/tab1/tab1', 'pages/tab2/tab2', 'pages/x/kefu']
+  const routes: RouteEntry[] = names.map((route) => ({
+    route,
+    isTabBar: route.includes('tab'),
+    load: async () => ({ def: recorder(log, route.split('/')[1]) }),
+  }))
+  routes.push({ route: 'pages/unbuilt/unbuilt' })
+  const logs: string[] = []
+  const stack = new PageStack(routes, (m) => logs.push(m))
+  return { stack, log, logs, routes: () => stack.pages.map((p) => p.route.split('/')[1]) }
+}
+
+describe('page stack lifecycle', () => {
+  it.each([
+    {
+      name: 'push hides the old top, then loads and shows the new one',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/b/b?id=7&x=%20')
+      },
+      log: ['a.load({})', 'a.show', 'a.hide', 'b.load({"id":"7","x":"%20"})', 'b.show'],
+      stack: ['a', 'b'],
+    },
+    {
+      name: 'back unloads the top and shows the revealed page',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/b/b')
+        await s.navigateBack(1)
+      },
+      log: ['a.load({})', 'a.show', 'a.hide', 'b.load({})', 'b.show', 'b.unload', 'a.show'],
+      stack: ['a'],
+    },
+    {
+      name: 'back with a delta past the bottom stops at the bottom page',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/b/b')
+        await s.navigateTo('/pages/c/c')
+        await s.navigateBack(5)
+      },
+      log: ['a.load({})', 'a.show', 'a.hide', 'b.load({})', 'b.show', 'b.hide', 'c.load({})', 'c.show', 'c.unload', 'b.unload', 'a.show'],
+      stack: ['a'],
+    },
+    {
+      name: 'redirect unloads the top and opens the new page in its place',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/b/b')
+        await s.redirectTo('/pages/c/c')
+      },
+      log: ['a.load({})', 'a.show', 'a.hide', 'b.load({})', 'b.show', 'b.unload', 'c.load({})', 'c.show'],
+      stack: ['a', 'c'],
+    },
+    {
+      name: 'relaunch unloads every page, then opens the new one',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/b/b')
+        await s.reLaunch('/pages/c/c')
+      },
+      log: ['a.load({})', 'a.show', 'a.hide', 'b.load({})', 'b.show', 'b.unload', 'a.unload', 'c.load({})', 'c.show'],
+      stack: ['c'],
+    },
+    {
+      name: 'switch tab unloads non-tab pages; a tab page loads once per run',
+      run: async (s: PageStack) => {
+        await s.switchTab('/pages/tab1/tab1')
+        await s.navigateTo('/pages/b/b')
+        await s.switchTab('/pages/tab2/tab2')
+        await s.switchTab('/pages/tab1/tab1')
+      },
+      log: ['tab1.load({})', 'tab1.show', 'tab1.hide', 'b.load({})', 'b.show', 'b.unload', 'tab2.load({})', 'tab2.show', 'tab2.hide', 'tab1.show'],
+      stack: ['tab1'],
+    },
+    {
+      name: 'a tab page cannot be pushed or redirected to',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateTo('/pages/tab1/tab1')
+        await s.redirectTo('/pages/tab2/tab2')
+      },
+      log: ['a.load({})', 'a.show'],
+      stack: ['a'],
+    },
+    {
+      name: 'back on a lone page does nothing',
+      run: async (s: PageStack) => {
+        await s.reLaunch('/pages/a/a')
+        await s.navigateBack(1)
+      },
+      log: ['a.load({})', 'a.show'],
+      stack: ['a'],
+    },
+  ])('$name', async ({ run, log, stack }) => {
+    const t = makeStack()
+    await run(t.stack)
+    expect(t.log).toEqual(log)
+    expect(t.routes()).toEqual(stack)
+  })
+
+  it('opens nothing for a path outside the table or a page not built yet, and logs it', async () => {
+    const t = makeStack()
+    await t.stack.reLaunch('/pages/a/a')
+    expect(await t.stack.navigateTo('/pages/nope/nope')).toBe(false)
+    expect(await t.stack.navigateTo('/pages/unbuilt/unbuilt')).toBe(false)
+    expect(t.routes()).toEqual(['a'])
+    expect(t.logs.join('\n')).toMatch(/not a page of this app[\s\S]*not built yet/)
+  })
+
+  it('runs navigations asked for in a hook after the current one', async () => {
+    const log: string[] = []
+    const routes: RouteEntry[] = [
+      { route: 'pages/a/a', load: async () => ({ def: definePage({ data: () => ({}), onLoad() { void stack.navigateTo('/pages/b/b') } }) }) },
+      { route: 'pages/b/b', load: async () => ({ def: recorder(log, 'b') }) },
+    ]
+    const stack = new PageStack(routes, () => undefined)
+    await stack.reLaunch('/pages/a/a')
+    await stack.settled()
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('relaunch unloads tab pages kept alive off the stack', async () => {
+    const t = makeStack()
+    await t.stack.switchTab('/pages/tab1/tab1')
+    await t.stack.switchTab('/pages/tab2/tab2')
+    t.log.length = 0
+    await t.stack.reLaunch('/pages/a/a')
+    expect(t.log).toEqual(['tab2.unload', 'tab1.unload', 'a.load({})', 'a.show'])
+    expect(t.stack.tabPages.size).toBe(0)
+  })
+})
+
+describe('page state and timers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('setData takes keys and dotted or indexed paths, creating what is missing', async () => {
+    const t = makeStack()
+    const def = definePage({ data: () => ({ parameter: { title: 'a' }, list: [{ isOpen: false }, { isOpen: false }] as any[], x: 0 }) })
+    const s = new PageStack([{ route: 'pages/p/p', load: async () => ({ def }) }], () => undefined)
+    await s.reLaunch('/pages/p/p')
+    const vm = s.top()!.vm
+    vm.setData({ 'parameter.title': '标题', 'list[1].isOpen': true, x: 3, 'deep.a[2].b': 1 })
+    expect(vm.data.parameter.title).toBe('标题')
+    expect(vm.data.list[1].isOpen).toBe(true)
+    expect(vm.data.x).toBe(3)
+    expect(vm.data.deep.a[2].b).toBe(1)
+    void t
+  })
+
+  it('an unloaded page ignores setData and its pending timers never fire', async () => {
+    vi.useFakeTimers()
+    let fired = 0
+    const def = definePage({
+      data: () => ({ v: 1 }),
+      onLoad() {
+        this.setTimeout(() => fired++, 1000)
+        this.setInterval(() => fired++, 500)
+      },
+    })
+    const s = new PageStack([
+      { route: 'pages/a/a', load: async () => ({ def: definePage({ data: () => ({}) }) }) },
+      { route: 'pages/p/p', load: async () => ({ def }) },
+    ], () => undefined)
+    await s.reLaunch('/pages/a/a')
+    await s.navigateTo('/pages/p/p')
+    const vm = s.top()!.vm
+    await s.navigateBack(1)
+    vi.advanceTimersByTime(5000)
+    vm.setData({ v: 2 })
+    expect(fired).toBe(0)
+    expect(vm.data.v).toBe(1)
+    expect(vm.unloaded).toBe(true)
+  })
+
+  it('handlers see the page as `this`', async () => {
+    const def = definePage({
+      data: () => ({ count: 0 }),
+      methods: {
+        bump(by: number) {
+          this.setData({ count: this.data.count + by })
+        },
+      },
+    })
+    const s = new PageStack([{ route: 'pages/p/p', load: async () => ({ def }) }], () => undefined)
+    await s.reLaunch('/pages/p/p')
+    const vm = s.top()!.vm
+    vm.bump(2)
+    vm.bump(3)
+    expect(vm.data.count).toBe(5)
+  })
+})
+
+describe('paths', () => {
+  it.each([
+    ['parameter.title', ['parameter', 'title']],
+    ['list[2].isOpen', ['list', 2, 'isOpen']],
+    ['a[0][1]', ['a', 0, 1]],
+    ['plain', ['plain']],
+  ])('parses %s', (path, segs) => {
+    expect(parseDataPath(path)).toEqual(segs)
+  })
+
+  it.each([
+    ['/pages/a/b?x=1', 'pages/c/d', 'pages/a/b', { x: '1' }],
+    ['pages/a/b', 'pages/c/d', 'pages/a/b', {}],
+    ['../kefu/kefu', 'pages/goods_details/index', 'pages/kefu/kefu', {}],
+    ['./other?id=2', 'pages/public/mimi', 'pages/public/other', { id: '2' }],
+  ])('resolves %s from %s', (url, current, route, query) => {
+    const r = resolveRouteUrl(url, current)
+    expect(r.route).toBe(route)
+    expect(r.query).toEqual(query)
+  })
+
+  it('keeps query values raw and a repeated key keeps its last value', () => {
+    expect(parseQuery('a=%E4%BD%A0&b=1&b=2&c')).toEqual({ a: '%E4%BD%A0', b: '2', c: '' })
+  })
+})

@@ -1,0 +1,32 @@
+// Tips: a toast, then an optional follow-up; or, given a page path, that page is pushed.
+import { platform } from '@/platform'
+import { navigateBack, navigateTo } from '@/runtime'
+
+export interface TipsOptions {
+  title: unknown
+  icon?: 'success' | string
+  /** Toast length in ms. */
+  duration?: number
+}
+
+export type TipsFollowUp = (() => void) | { tab: number; url: number | string }
+
+export const TIPS_DURATION = 1500
+
+export function Tips(opts: TipsOptions | string, followUp?: TipsFollowUp): void {
+  if (typeof opts === 'string') {
+    void navigateTo({ url: opts })
+    return
+  }
+  const duration = opts.duration ?? TIPS_DURATION
+  platform().ui.toast({
+    title: String(opts.title ?? ''),
+    icon: opts.icon === 'success' ? 'success' : 'none',
+    duration,
+  })
+  if (!followUp) return
+  setTimeout(() => {
+    if (typeof followUp === 'function') followUp()
+    else if (followUp.tab === 3 && Number(followUp.url) === 1) void navigateBack({ delta: 1 })
+  }, duration)
+}

@@ -1,0 +1,24 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import postcssRpx from './scripts/postcss-rpx'
+
+// The service origin is a build setting; empty means "the origin that serves the app".
+export default defineConfig({
+  plugins: [vue()],
+  css: { postcss: { plugins: [postcssRpx()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsDir: 'assets',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/v1': process.env.ORVANTA_SERVICE ?? 'http://127.0.0.1:8080',
+      '/sandbox': process.env.ORVANTA_SERVICE ?? 'http://127.0.0.1:8080',
+    },
+  },
+})

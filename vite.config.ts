@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import postcssRpx from './scripts/postcss-rpx'
+import postcssRpx from './scripts/postcss-rpx.ts'
 
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
@@ -11,6 +11,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: 'dist',
+    manifest: true,
     assetsDir: 'assets',
     chunkSizeWarningLimit: 2000,
   },

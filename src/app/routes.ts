@@ -1,5 +1,6 @@
 // The route table, in the app's order; the first row is the entry page.
 // A row without `load` is a page that is not built yet: opening it opens nothing.
+// A page is built by adding its view at src/pages/<route>.vue; the table finds it.
 import type { Component } from 'vue'
 import type { LoadedPage, PageDef, RouteEntry } from '@/runtime'
 
@@ -59,11 +60,13 @@ export const routes: RouteEntry[] = [
   { route: 'pages/aboutus/aboutus' },
 ]
 
-/** Page loaders by route; each page adds its own line here when it is built. */
-const loaders: Record<string, () => Promise<LoadedPage>> = {
-}
+/** Every page view, each its own lazy chunk: the view of route R is src/pages/R.vue. */
+const views = import.meta.glob<PageModule>('../pages/**/*.vue')
 
-for (const r of routes) r.load = loaders[r.route]
+for (const r of routes) {
+  const importer = views[`../pages/${r.route.slice('pages/'.length)}.vue`]
+  if (importer) r.load = lazy(importer)
+}
 
 export const ENTRY_PAGE = routes[0].route
 

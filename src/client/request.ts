@@ -85,7 +85,7 @@ export function request<T = any>(url: string, method = 'GET', data: FormData = {
     .http.request({ method: verb, url: target, headers, body, timeoutMs: appInfo.timeouts.request })
     .then(
       (res) => {
-        let parsed: unknown = null
+        let parsed: unknown
         try {
           parsed = JSON.parse(res.body)
         } catch {
@@ -98,7 +98,7 @@ export function request<T = any>(url: string, method = 'GET', data: FormData = {
           return Promise.reject(INVALID_LOGIN)
         }
         const msg = parsed && typeof parsed === 'object' ? (parsed as { msg?: unknown }).msg : undefined
-        return Promise.reject(typeof msg === 'string' && msg !== '' ? msg : msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
+        return Promise.reject(msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
       },
       (err) => Promise.reject(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT),
     )

@@ -161,7 +161,6 @@ describe('page state and timers', () => {
   afterEach(() => vi.useRealTimers())
 
   it('setData takes keys and dotted or indexed paths, creating what is missing', async () => {
-    const t = makeStack()
     const def = definePage({ data: () => ({ parameter: { title: 'a' }, list: [{ isOpen: false }, { isOpen: false }] as any[], x: 0 }) })
     const s = new PageStack([{ route: 'pages/p/p', load: async () => ({ def }) }], () => undefined)
     await s.reLaunch('/pages/p/p')
@@ -171,7 +170,6 @@ describe('page state and timers', () => {
     expect(vm.data.list[1].isOpen).toBe(true)
     expect(vm.data.x).toBe(3)
     expect(vm.data.deep.a[2].b).toBe(1)
-    void t
   })
 
   it('an unloaded page ignores setData and its pending timers never fire', async () => {

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '@/runtime/testing'
+import { request, get, post } from './request'
+import { globalData } from '@/app/globalData'
+
+let app: TestApp
+beforeEach(() => {
+  app = createTestApp()
+})
+
+const answer = (status: number, body: string) => app.fake.onHttp(() => ({ status, body }))
+const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e) => ({ err: e }))
+
+describe('envelope rules', () => {
+  it.each([
+    { name: 'code 0 under any status resolves with the whole body', status: 500, body: { code: 0, msg: '', data: [] }, out: { ok: { code: 0, msg: '', data: [] } } },
+    { name: 'numeric text "0" counts as 0', status: 200, body: { code: '0', msg: '', data: 1 }, out: { ok: { code: '0', msg: '', data: 1 } } },
+    { name: '12001 resolves', status: 200, body: { code: 12001, msg: '处理中', data: '' }, out: { ok: { code: 12001, msg: '处理中', data: '' } } },
+    { name: 'another code with a msg rejects with it', status: 200, body: { code: 40000, msg: '库存不足', data: '' }, out: { err: '库存不足' } },
+    { name: 'another code with an empty msg rejects with the default text', status: 200, body: { code: 40000, msg: '', data: '' }, out: { err: '你刷得太快哦~' } },
+    { name: 'a missing code is an error', status: 200, body: { msg: '', data: {} }, out: { err: '你刷得太快哦~' } },
+    { name: 'an empty code is an error, not 0', status: 200, body: { code: '', msg: '', data: {} }, out: { err: '你刷得太快哦~' } },
+    { name: 'a null code is an error, not 0', status: 200, body: { code: null, msg: 'x', data: {} }, out: { err: 'x' } },
+    { name: 'a list body is no envelope', status: 200, body: [0], out: { err: '你刷得太快哦~' } },
+  ])('$name', async ({ status, body, out }) => {
+    answer(status, JSON.stringify(body))
+    expect(await settle(request('/v1/x', 'GET', {}, { noAuth: true }))).toEqual(out)
+  })
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+  ])('%s rejects with the default text', async (_n, body) => {
+    answer(502, body)
+    expect(await settle(get('/v1/x', {}, { noAuth: true }))).toEqual({ err: '你刷得太快哦~' })
+  })
+
+  it('10001 clears the session except isLog, rejects with the number, and later calls carry no token', async () => {
+    for (const [k, v] of Object.entries({ TOKEN: 'tok', userid: 25, userinfo: { nickname: 'a' }, EXPIRES_TIME: 99, isLog: true })) app.fake.store.set(k, v)
+    answer(200, JSON.stringify({ code: 10001, msg: '登录已失效', data: '' }))
+    expect(await settle(get('/v1/account', {}, { noAuth: true }))).toEqual({ err: 10001 })
+    expect(Object.fromEntries(['userinfo', 'userid', 'TOKEN', 'EXPIRES_TIME', 'isLog'].map((k) => [k, app.fake.store.get(k)]))).toEqual({
+      userinfo: '', userid: '', TOKEN: '', EXPIRES_TIME: '', isLog: true,
+    })
+    await settle(get('/v1/account', {}, { noAuth: true }))
+    expect(app.fake.requests().at(-1)!.headers).not.toHaveProperty('Authorization')
+  })
+
+  it('a transport failure rejects with a text', async () => {
+    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
+    expect(await settle(get('/v1/x', {}, { noAuth: true }))).toEqual({ err: '请求超时，请稍后再试' })
+  })
+})
+
+describe('request building', () => {
+  beforeEach(() => answer(200, JSON.stringify({ code: 0, msg: '', data: '' })))
+
+  it('joins the origin and path, form-encodes GET data into the query and POST data into the body', async () => {
+    await get('/v1/orders', { tab: 0, p: 1, n: 10 }, { noAuth: true })
+    await post('/v1/orders', { note: 'a&b=c 你' }, { noAuth: true })
+    const [g, p] = app.fake.requests()
+    expect(g.method).toBe('GET')
+    expect(g.url).toBe(`${globalData.url}/v1/orders?tab=0&p=1&n=10`)
+    expect(g.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(p.method).toBe('POST')
+    expect(new URLSearchParams(p.body).get('note')).toBe('a&b=c 你')
+    expect(g.timeoutMs).toBe(15000)
+  })
+
+  it('keeps a path that carries a query, adding data after it', async () => {
+    await get('/v1/delcache?pid=7', {}, { noAuth: true })
+    await get('/v1/activity_qianggou?group_size=4', { a: 1 }, { noAuth: true })
+    expect(app.fake.requests().map((r) => r.url)).toEqual([
+      `${globalData.url}/v1/delcache?pid=7`,
+      `${globalData.url}/v1/activity_qianggou?group_size=4&a=1`,
+    ])
+  })
+
+  it.each([
+    { name: 'a token goes raw to the service origin', url: '/v1/account', token: 'abc.def.ghi', header: 'abc.def.ghi' },
+    { name: 'no token, no header at all', url: '/v1/account', token: '', header: undefined },
+    { name: 'a full URL on another host is not prefixed and gets no token', url: 'https://other.example/v1/x', token: 'abc', header: undefined },
+  ])('$name', async ({ url, token, header }) => {
+    if (token) app.fake.store.set('TOKEN', token)
+    await get(url, {}, { noAuth: true })
+    const req = app.fake.requests()[0]
+    expect(req.headers.Authorization).toBe(header)
+    if (url.startsWith('http')) expect(req.url).toBe(url)
+  })
+
+  it('a text with "://" that is not an http(s) URL is taken as a path', async () => {
+    await get('/v1/x?next=javascript://y', {}, { noAuth: true })
+    expect(app.fake.requests()[0].url).toBe(`${globalData.url}/v1/x?next=javascript://y`)
+  })
+
+  it('without noAuth the login page is pushed and the call is sent anyway', async () => {
+    await app.stack.reLaunch('/pages/viedo/viedo')
+    await request('/v1/x')
+    await app.stack.settled()
+    expect(app.routes()).toEqual(['pages/viedo/viedo', 'pages/register/register'])
+    expect(app.fake.requests()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,54 @@
+// Builds the stand-in service: every operation under "/v1/" in its envelope, the sandbox
+// endpoints, the image store and the built app, over one in-memory state.
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import compress from '@fastify/compress'
+import { setTimeout as wait } from 'node:timers/promises'
+import { createState, type ServiceState } from './state'
+import { resolveSettings, type ServiceOptions } from './settings'
+import { Code } from './domain/errors'
+import { envelope } from './http/envelope'
+import basicRoutes from './routes/basic'
+import sessionRoutes from './routes/session'
+import appInfoRoutes from './routes/app-info'
+import sandboxIdentityRoutes from './routes/sandbox-identities'
+import sandboxRoutes from './routes/sandbox'
+import imageRoutes from './routes/images'
+import appFiles from './routes/app-files'
+
+export type { ServiceOptions } from './settings'
+
+const isOperationPath = (url: string): boolean => url.startsWith('/v1/')
+
+export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: FastifyInstance; state: ServiceState }> {
+  const settings = resolveSettings(opts)
+  const baseNow = opts.now ?? Date.now
+  const state = createState(settings, baseNow)
+  const app = Fastify({ logger: opts.logger ?? false })
+  app.decorate('service', { state, baseNow, sleep: opts.sleep ?? ((ms: number) => wait(ms).then(() => undefined)) })
+
+  await app.register(compress, { encodings: ['br', 'gzip'] })
+  await app.register(formbody)
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isOperationPath(request.url)) return reply.send(envelope(Code.NOT_FOUND, '接口不存在'))
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+  })
+  app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) request.log.error(err)
+    if (isOperationPath(request.url)) {
+      return reply.code(200).send(status < 500 ? envelope(Code.BAD_REQUEST, '请求格式不正确') : envelope(Code.SERVER_ERROR, '服务器开小差了，请稍后再试'))
+    }
+    return reply.code(status).send({ error: status < 500 ? 'bad request' : 'server error' })
+  })
+
+  await app.register(sessionRoutes)
+  await app.register(appInfoRoutes)
+  await app.register(basicRoutes)
+  await app.register(sandboxRoutes)
+  await app.register(sandboxIdentityRoutes)
+  await app.register(imageRoutes)
+  await app.register(appFiles, { distDir: settings.distDir })
+  return { app, state }
+}

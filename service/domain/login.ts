@@ -1,0 +1,61 @@
+// The four logins: phone code, WeChat, Apple and the platform login code. Each finds or
+// creates the account behind its identity and answers a `LoginResult`.
+import type { ServiceState } from '../state'
+import { issueToken } from './token'
+import { consumeCode } from './sms'
+import { checkWechatGrant } from './wechat'
+import { spendCode } from './one-time-codes'
+import { addUser, bindReferrer, findUserBy, maskMobile } from './users'
+import type { User } from './types'
+
+export interface LoginResult {
+  access_token: string
+  expires_in: number
+}
+
+export type LoginData = Record<string, string | undefined>
+
+export function loginResult(state: ServiceState, user: User): LoginResult {
+  const ttl = state.settings.tokenTtlSeconds
+  return { access_token: issueToken(state.tokenKey, user.id, state.clock.seconds(), ttl), expires_in: ttl }
+}
+
+function findOrAdd(state: ServiceState, match: (u: User) => boolean, fields: Partial<User>): User {
+  return findUserBy(state, match) ?? addUser(state, fields)
+}
+
+export function loginByMobile(state: ServiceState, data: LoginData): LoginResult {
+  const mobile = data.mobile ?? ''
+  consumeCode(state.sms, mobile, data.code ?? '', state.clock.seconds())
+  const user = findOrAdd(state, (u) => u.mobile === mobile, { mobile, nickname: maskMobile(mobile), source: data.source ?? '' })
+  bindReferrer(state, user, data.referrer_id)
+  return loginResult(state, user)
+}
+
+export function loginByWechat(state: ServiceState, data: LoginData): LoginResult {
+  const grant = checkWechatGrant(state.wechatGrants, data.access_token ?? '', data.openid ?? '', data.unionid ?? '')
+  const user = findOrAdd(state, (u) => u.wechat_unionid === grant.unionid, {
+    wechat_unionid: grant.unionid,
+    nickname: grant.nickname,
+    avatar: grant.avatar,
+    source: data.source ?? '',
+  })
+  return loginResult(state, user)
+}
+
+export function loginByApple(state: ServiceState, data: LoginData): LoginResult {
+  const openId = spendCode(state.appleCodes, data.code ?? '', data.openid ?? '')
+  const user = findOrAdd(state, (u) => u.apple_openid === openId, { apple_openid: openId, nickname: 'Apple用户', source: data.source ?? '' })
+  return loginResult(state, user)
+}
+
+export function loginByPlatformCode(state: ServiceState, data: LoginData): LoginResult {
+  const openId = spendCode(state.loginCodes, data.code ?? '')
+  const user = findOrAdd(state, (u) => u.platform_openid === openId, {
+    platform_openid: openId,
+    nickname: data.nickname || '拼团用户',
+    ...(data.avatar ? { avatar: data.avatar } : {}),
+  })
+  bindReferrer(state, user, data.referrer_id)
+  return loginResult(state, user)
+}

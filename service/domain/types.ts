@@ -1,0 +1,149 @@
+// Records the service keeps. Field names follow the wire records where the service sends
+// them as they are; image fields hold store paths ("/img/..."), made into full URLs when sent.
+
+export interface User {
+  id: number
+  mobile: string
+  nickname: string
+  /** Store path of the avatar. */
+  avatar: string
+  /** The user who brought this one in; 0 when none is bound. */
+  referrer_id: number
+  wechat_unionid: string
+  apple_openid: string
+  /** Identity behind the platform login codes. */
+  platform_openid: string
+  /** `LoginSource` of the first login. */
+  source: string
+  created_at: number
+  /** A seeded shopper of the catalogue rather than someone who logged in. */
+  bot: boolean
+}
+
+export interface Wallet {
+  user_id: number
+  balance: number
+  bonus: number
+  available_bonus: number
+  day_bonus_incoming: number
+}
+
+export type GroupClass = 1 | 2
+
+export interface Product {
+  id: number
+  category_id: number
+  name: string
+  spec: string
+  digest: string
+  thumbnail: string
+  thumbnail_share: string
+  thumbnail_share_title: string
+  /** Store paths of the pictures, in order. */
+  album: string[]
+  /** HTML; picture sources start with IMAGE_ROOT. */
+  intro: string
+  delivery: string
+  orig_price: number
+  direct_price: number
+  group_price: number
+  subsidy_amount: number
+  group_size: number
+  group_class: GroupClass
+  group_sales: number
+  subsidy_members_paid: number
+  inventory: number
+  /** Purchases allowed per user; negative means no limit. */
+  buy_limit: number
+  /** Province names not delivered to, as ",新疆,西藏,". */
+  shipment_exclude_area: string
+  tags: string[]
+}
+
+export interface Category {
+  id: number
+  name: string
+}
+
+export type GroupType = 1 | 2
+export type GroupStatus = 'open' | 'succeeded' | 'failed'
+
+export interface GroupMemberEntry {
+  user_id: number
+  order_id: number | null
+  joined_at: number
+  is_winner: 0 | 1
+  subsidy_amount: number
+}
+
+export interface Group {
+  id: number
+  product_id: number
+  type: GroupType
+  max_members: number
+  /** The opener first. */
+  members: GroupMemberEntry[]
+  created_at: number
+  closed_at: number
+  status: GroupStatus
+}
+
+/** `OrderStatus`: 1 unpaid, 2 paid and in progress, 3 cancelled, 4 finished, 5 closed. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5
+
+export interface Order {
+  id: number
+  number: string
+  user_id: number
+  /** `OrderType`: 1 direct purchase, 2 group order. */
+  type: 1 | 2
+  product_id: number
+  status: OrderStatus
+  group_id: number | null
+  promotion_id: number | null
+  amount: number
+  orig_amount: number
+  created_at: number
+  paid_at: number
+}
+
+export interface Address {
+  id: number
+  user_id: number
+  contact: string
+  phone_number: string
+  country: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  postal_code: string
+  is_default: 0 | 1
+}
+
+export interface Promotion {
+  id: number
+  /** Truthy while the promotion runs. */
+  status: 0 | 1
+  product_ids: number[]
+  /** How many times one user may take part. */
+  per_user: number
+}
+
+export interface Banner {
+  id: number
+  pic_url: string
+  /** "dingwei", a web address (type "h5") or an in-app route. */
+  page_url: string
+  title: string
+  note: string
+  type: string
+}
+
+export interface Ticker {
+  user_id: number
+  amount: number
+}
+
+/** `LedType`: 1 the lists' ticker, 2 a group's ticker. */
+export type LedType = 1 | 2

@@ -1,0 +1,118 @@
+import { randomBytes } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { issueToken } from '../domain/token'
+import { testServer, type TestServer } from '../test-support'
+
+describe('login check', () => {
+  let s: TestServer
+  beforeEach(async () => {
+    s = await testServer({ tokenTtlSeconds: 3600 })
+  })
+  afterEach(() => s.app.close())
+
+  const tamper = (token: string): string => {
+    const [h, , sig] = token.split('.')
+    const payload = Buffer.from(JSON.stringify({ uid: 20001, iat: 0, exp: 9999999999 })).toString('base64url')
+    return [h, payload, sig].join('.')
+  }
+
+  it.each<[string, (s: TestServer, token: string) => string | undefined]>([
+    ['no token', () => undefined],
+    ['a garbled token', () => 'not-a-token'],
+    ['a "Bearer" prefix', (_s, token) => `Bearer ${token}`],
+    ['a changed payload', (_s, token) => tamper(token)],
+    ['another key', (srv) => issueToken(randomBytes(32), 20021, srv.state.clock.seconds(), 3600)],
+    ['a user that does not exist', (srv) => issueToken(srv.state.tokenKey, 99999, srv.state.clock.seconds(), 3600)],
+    ['a seeded shopper', (srv) => issueToken(srv.state.tokenKey, 20001, srv.state.clock.seconds(), 3600)],
+  ])('answers 10001 for %s', async (_case, makeToken) => {
+    const { token } = await s.newUser()
+    const answer = await s.call('getLimit', { params: { id: 2901 }, token: makeToken(s, token) })
+    expect(answer).toEqual({ code: 10001, msg: '登录已失效', data: '' })
+  })
+
+  it('accepts a token until its lifetime has passed', async () => {
+    const { token } = await s.newUser()
+    await s.sandbox('/sandbox/clock/advance', { seconds: 3599 })
+    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(0)
+    await s.sandbox('/sandbox/clock/advance', { seconds: 1 })
+    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(10001)
+  })
+
+  it('invalidates old tokens on reset', async () => {
+    const { token } = await s.newUser()
+    await s.sandbox('/sandbox/reset')
+    await s.newUser()
+    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(10001)
+  })
+
+  it('does not look at the token of catalogue operations', async () => {
+    expect((await s.call('getcategoryList', { token: 'garbage' })).code).toBe(0)
+  })
+
+  it('carries the user id in the token payload', async () => {
+    const { user_id, token } = await s.newUser()
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString())
+    expect(claims).toEqual({ uid: user_id, iat: s.state.clock.seconds(), exp: s.state.clock.seconds() + 3600 })
+  })
+})
+
+describe('fault queue', () => {
+  let s: TestServer
+  const sleep = vi.fn(async (_ms: number) => undefined)
+  beforeEach(async () => {
+    sleep.mockClear()
+    s = await testServer({ sleep })
+  })
+  afterEach(() => s.app.close())
+
+  const dict = () => s.app.inject({ method: 'GET', url: '/v1/dict/index_active_alert' })
+
+  it.each([
+    ['code and msg', { code: 12001, msg: '处理中' }, 200, { code: 12001, msg: '处理中', data: '' }],
+    ['an empty msg', { code: 40000, msg: '' }, 200, { code: 40000, msg: '', data: '' }],
+    ['10001', { code: 10001 }, 200, { code: 10001, msg: '', data: '' }],
+    ['a delay', { delayMs: 250 }, 200, { code: 0, msg: '', data: 1 }],
+  ])('answers %s once, then normally', async (_kind, fault, status, body) => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault })
+    const first = await dict()
+    expect(first.statusCode).toBe(status)
+    expect(first.json()).toEqual(body)
+    expect((await dict()).json()).toEqual({ code: 0, msg: '', data: 1 })
+  })
+
+  it('waits out a delay with the injected sleep', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { delayMs: 250 } })
+    await dict()
+    expect(sleep).toHaveBeenCalledWith(250)
+  })
+
+  it('answers an HTML page with status 502', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { html: true } })
+    const res = await dict()
+    expect(res.statusCode).toBe(502)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('drops the connection without an answer', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { drop: true } })
+    await expect(dict()).rejects.toThrow()
+    expect((await dict()).json().code).toBe(0)
+  })
+
+  it('queues faults in order and clears them all', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { code: 1 } })
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { code: 2 } })
+    expect((await dict()).json().code).toBe(1)
+    await s.app.inject({ method: 'DELETE', url: '/sandbox/faults' })
+    expect((await dict()).json().code).toBe(0)
+  })
+
+  it.each([
+    ['an unknown operation', { operation: 'nope', fault: { code: 1 } }],
+    ['an empty fault', { operation: 'dict', fault: {} }],
+    ['a fractional code', { operation: 'dict', fault: { code: 1.5 } }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await s.sandbox('/sandbox/faults', body)).status).toBe(400)
+  })
+})

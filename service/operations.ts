@@ -1,0 +1,99 @@
+// Every operation of the service: the client's name for it, its method and path pattern,
+// whether it needs a login, and whether it answers only basic data so far.
+//   auth "required": a missing, forged, expired or unknown token answers 10001;
+//   auth "optional": a valid token names the viewer, anything else is a visitor;
+//   auth "none": the token is not looked at.
+
+export type AuthMode = 'none' | 'optional' | 'required'
+
+export interface OperationSpec {
+  name: string
+  method: 'GET' | 'POST'
+  /** Fastify path pattern under "/v1/". */
+  path: string
+  auth: AuthMode
+  /** Answers a plain success with empty or minimal data. */
+  basic?: true
+}
+
+export const OPERATIONS = [
+  // Login and session
+  { name: 'getPhonecode', method: 'POST', path: '/v1/app/sendCode', auth: 'none' },
+  { name: 'register_app', method: 'POST', path: '/v1/app/loginMobile', auth: 'none' },
+  { name: 'register_app_weixin', method: 'POST', path: '/v1/app/loginWechatUni', auth: 'none' },
+  { name: 'register_app_Apple', method: 'POST', path: '/v1/app/loginApple', auth: 'none' },
+  { name: 'login', method: 'POST', path: '/v1/token', auth: 'none' },
+  // App and device
+  { name: 'versions', method: 'GET', path: '/v1/version/:os', auth: 'none' },
+  { name: 'update_state', method: 'POST', path: '/v1/account/update_state', auth: 'none' },
+  { name: 'convert', method: 'GET', path: '/v1/advert_convert_track/convert', auth: 'none' },
+  { name: 'dict', method: 'GET', path: '/v1/dict/:key', auth: 'none' },
+  { name: 'getTemlIds', method: 'POST', path: '/v1/subscribe_templateId', auth: 'none' },
+  { name: 'getSharetitle', method: 'GET', path: '/v1/weChatSharePic', auth: 'none', basic: true },
+  // Catalogue
+  { name: 'getindexData', method: 'GET', path: '/v1/recommended', auth: 'none', basic: true },
+  { name: 'getIndexData', method: 'GET', path: '/v1/home', auth: 'none', basic: true },
+  { name: 'getProductDetail', method: 'GET', path: '/v1/products/:id', auth: 'none', basic: true },
+  { name: 'getcategoryList', method: 'GET', path: '/v1/activity_qianggou_categorylist', auth: 'none', basic: true },
+  { name: 'getgroupnum_v2', method: 'GET', path: '/v1/activity_qianggou_grouplist_v2', auth: 'none', basic: true },
+  { name: 'getgroupgoodsList_v2', method: 'GET', path: '/v1/activity_qianggou_v2', auth: 'none', basic: true },
+  { name: 'getLimit', method: 'GET', path: '/v1/order/hasbuy/:id', auth: 'required', basic: true },
+  { name: 'delCache', method: 'GET', path: '/v1/delcache', auth: 'none', basic: true },
+  { name: 'getPromotion', method: 'GET', path: '/v1/promotion/:id', auth: 'none', basic: true },
+  { name: 'getUserPromotion', method: 'GET', path: '/v1/promotion/:id/user_history', auth: 'required', basic: true },
+  { name: 'getBanner', method: 'GET', path: '/v1/information/rollingnews', auth: 'none', basic: true },
+  { name: 'getActivity_qianggou_grouplist', method: 'GET', path: '/v1/activity_qianggou_grouplist', auth: 'none', basic: true },
+  { name: 'getActivity_qianggou', method: 'GET', path: '/v1/activity_qianggou', auth: 'none', basic: true },
+  // Orders and payment
+  { name: 'orderConfirmation', method: 'GET', path: '/v1/order_confirmation', auth: 'required', basic: true },
+  { name: 'postCartAdd', method: 'POST', path: '/v1/orders', auth: 'required', basic: true },
+  { name: 'payOrder', method: 'POST', path: '/v1/orders/:id/status', auth: 'required', basic: true },
+  { name: 'payWXOrder', method: 'POST', path: '/v1/app/orders/app_repay', auth: 'required', basic: true },
+  { name: 'getOrderList', method: 'GET', path: '/v1/orders', auth: 'required', basic: true },
+  { name: 'getOrderDetail', method: 'GET', path: '/v1/orders/:id', auth: 'required', basic: true },
+  { name: 'orderCancel', method: 'POST', path: '/v1/orders/:id/cancel', auth: 'required', basic: true },
+  { name: 'confirm_order', method: 'POST', path: '/v1/confirm_receipt/:id', auth: 'required', basic: true },
+  { name: 'get_express', method: 'GET', path: '/v1/express', auth: 'required', basic: true },
+  // Groups
+  { name: 'getCombinationPink', method: 'GET', path: '/v1/group_status/:id', auth: 'required', basic: true },
+  { name: 'getCombinationInvite', method: 'GET', path: '/v1/group_invited/:spid/:groupId', auth: 'optional', basic: true },
+  { name: 'getGroupList', method: 'GET', path: '/v1/active', auth: 'none', basic: true },
+  // Addresses
+  { name: 'getAddressList', method: 'GET', path: '/v1/address', auth: 'required', basic: true },
+  { name: 'addAddress', method: 'POST', path: '/v1/address', auth: 'required', basic: true },
+  { name: 'editAddress', method: 'POST', path: '/v1/address/edit/:id', auth: 'required', basic: true },
+  { name: 'setAddressDefault', method: 'POST', path: '/v1/address_default/:id', auth: 'required', basic: true },
+  { name: 'delAddress', method: 'POST', path: '/v1/address/delete/:id', auth: 'required', basic: true },
+  // Account and wallet
+  { name: 'getUserList', method: 'GET', path: '/v1/account', auth: 'required', basic: true },
+  { name: 'moneyCommission', method: 'GET', path: '/v1/wallet/balance', auth: 'required', basic: true },
+  { name: 'spreadCommission', method: 'GET', path: '/v1/wallet/bonus', auth: 'required', basic: true },
+  { name: 'bonus_balance', method: 'POST', path: '/v1/bonus_to_balance', auth: 'required', basic: true },
+  { name: 'get_withdraw_ali', method: 'POST', path: '/v1/WithdrawOrder/alipay', auth: 'required', basic: true },
+  { name: 'getcash_ali', method: 'GET', path: '/v1/WithdrawOrder/alipay', auth: 'required', basic: true },
+  { name: 'earned_money', method: 'GET', path: '/v1/earned_money', auth: 'required', basic: true },
+  { name: 'get_withdraw', method: 'POST', path: '/v1/WithdrawOrder', auth: 'required', basic: true },
+  { name: 'getcash', method: 'GET', path: '/v1/WithdrawOrder', auth: 'required', basic: true },
+  // Referrals and sharing
+  { name: 'getInviteList', method: 'GET', path: '/v1/my_invite', auth: 'required', basic: true },
+  { name: 'getReferralsList', method: 'GET', path: '/v1/referrals', auth: 'required', basic: true },
+  { name: 'invite_check', method: 'GET', path: '/v1/invite_check', auth: 'required', basic: true },
+  { name: 'invite_code', method: 'POST', path: '/v1/invite_code', auth: 'required', basic: true },
+  { name: 'ranking_list', method: 'GET', path: '/v1/model/:name', auth: 'none', basic: true },
+  { name: 'postShare', method: 'POST', path: '/v1/recordSharing', auth: 'none', basic: true },
+  { name: 'get_wechatGroup', method: 'POST', path: '/v1/wechatGroup', auth: 'none', basic: true },
+  { name: 'get_wxcodes', method: 'GET', path: '/v1/qrcode', auth: 'none', basic: true },
+  { name: 'get_wxphone', method: 'POST', path: '/v1/phoneNumber', auth: 'required', basic: true },
+] as const satisfies readonly OperationSpec[]
+
+export type OperationName = (typeof OPERATIONS)[number]['name']
+
+const BY_NAME = new Map<string, OperationSpec>(OPERATIONS.map((op) => [op.name, op]))
+
+export function findOperation(name: string): OperationSpec | undefined {
+  return BY_NAME.get(name)
+}
+
+export function operation(name: OperationName): OperationSpec {
+  return BY_NAME.get(name)!
+}

@@ -1,0 +1,51 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { gunzipSync, brotliDecompressSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from '../test-support'
+
+const SCRIPT = 'console.log("orvanta");\n'.repeat(200)
+
+describe('serving the built app', () => {
+  let dist: string
+  let s: TestServer
+  beforeAll(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'orv-dist-'))
+    mkdirSync(path.join(dist, 'assets'))
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>')
+    writeFileSync(path.join(dist, 'assets', 'index-3f2a9c.js'), SCRIPT)
+    writeFileSync(path.join(dist, 'favicon.svg'), '<svg/>')
+    s = await testServer({ distDir: dist })
+  })
+  afterAll(async () => {
+    await s.app.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/favicon.svg', 'no-cache'],
+    ['/assets/index-3f2a9c.js', 'public, max-age=31536000, immutable'],
+  ])('serves %s with Cache-Control %s', async (url, cacheControl) => {
+    const res = await s.app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('compresses assets with %s', async (encoding, decode) => {
+    const res = await s.app.inject({ url: '/assets/index-3f2a9c.js', headers: { 'accept-encoding': encoding } })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(decode(res.rawPayload).toString()).toBe(SCRIPT)
+  })
+
+  it('says how to build when there is no build', async () => {
+    const bare = await testServer({ distDir: path.join(dist, 'missing') })
+    const res = await bare.app.inject({ url: '/' })
+    expect(res.body).toContain('npm run build')
+    await bare.app.close()
+  })
+})

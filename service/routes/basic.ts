@@ -1,0 +1,27 @@
+// Operations that answer a plain success with empty or minimal data for now.
+import type { FastifyInstance } from 'fastify'
+import { OPERATIONS, type OperationName } from '../operations'
+import { serveOperation, type OperationContext } from '../http/operation-route'
+
+const EMPTY_PAGE = { list: [], is_end: 1 }
+
+const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
+  getBanner: () => ({ list: [] }),
+  getOrderList: () => EMPTY_PAGE,
+  getAddressList: () => ({ address_list: [] }),
+  moneyCommission: () => EMPTY_PAGE,
+  spreadCommission: (ctx) => ({ ...EMPTY_PAGE, wallet: ctx.state.wallets.get(ctx.me().id) }),
+  getInviteList: () => EMPTY_PAGE,
+  getReferralsList: () => EMPTY_PAGE,
+  invite_check: (ctx) => (ctx.me().referrer_id ? 1 : 0),
+  ranking_list: () => '[]',
+  earned_money: () => ({ earned_money: 0 }),
+}
+
+export default async function basicRoutes(app: FastifyInstance): Promise<void> {
+  for (const op of OPERATIONS) {
+    if (!('basic' in op)) continue
+    const data = BASIC_DATA[op.name]
+    serveOperation(app, op.name, (ctx) => (data ? data(ctx) : ''))
+  }
+}

@@ -1,0 +1,130 @@
+// The service's in-memory state: typed maps of users, wallets, products, groups, orders and
+// addresses, the sandbox's identity stores, and the clock, random source and signing key.
+import { randomBytes } from 'node:crypto'
+import { createClock, type Clock } from './clock'
+import { createRandom, pickSome, type Random } from './random'
+import type { Os, Settings } from './settings'
+import { FaultQueue } from './domain/faults'
+import type { SmsInbox } from './domain/sms'
+import type { WechatGrants } from './domain/wechat'
+import type { OneTimeCodes } from './domain/one-time-codes'
+import type { Address, Banner, Category, Group, LedType, Order, Product, Promotion, Ticker, User, Wallet } from './domain/types'
+import { addUser } from './domain/users'
+import { CATEGORIES } from './seed/categories'
+import { seedProducts } from './seed/products'
+import { SHOPPER_NICKNAMES } from './seed/shoppers'
+import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
+import { PROMOTIONS } from './seed/promotions'
+import { OPEN_GROUPS } from './seed/groups'
+
+export interface DeviceReport {
+  device_uuid: string
+  api_version: string
+  device_type: string
+  client_type: string
+  at: number
+}
+
+export interface ConversionReport {
+  imei: string
+  idfa: string
+  mac: string
+  oaid: string
+  androidid: string
+  at: number
+}
+
+export interface ServiceState {
+  settings: Settings
+  clock: Clock
+  random: Random
+  /** Signs the access tokens; made afresh with every state. */
+  tokenKey: Buffer
+  users: Map<number, User>
+  wallets: Map<number, Wallet>
+  categories: Category[]
+  products: Map<number, Product>
+  groups: Map<number, Group>
+  orders: Map<number, Order>
+  addresses: Map<number, Address>
+  promotions: Map<number, Promotion>
+  /** Times a user took part in a promotion, keyed `${userId}:${promotionId}`. */
+  promotionUses: Map<string, number>
+  banners: Banner[]
+  tickers: Record<LedType, Ticker[]>
+  dict: Map<string, number | string>
+  minBuild: Record<Os, number>
+  sms: SmsInbox
+  wechatGrants: WechatGrants
+  appleCodes: OneTimeCodes
+  loginCodes: OneTimeCodes
+  deviceReports: DeviceReport[]
+  conversions: ConversionReport[]
+  faults: FaultQueue
+  /** The last id handed out per kind. */
+  lastId: { user: number; group: number; order: number; address: number }
+}
+
+const GROUP_LIFETIME_S = 24 * 3600
+
+export function createState(settings: Settings, now: () => number): ServiceState {
+  const clock = createClock(now)
+  const state: ServiceState = {
+    settings,
+    clock,
+    random: createRandom(settings.seed),
+    tokenKey: randomBytes(32),
+    users: new Map(),
+    wallets: new Map(),
+    categories: CATEGORIES.map((c) => ({ ...c })),
+    products: new Map(seedProducts().map((p) => [p.id, p])),
+    groups: new Map(),
+    orders: new Map(),
+    addresses: new Map(),
+    promotions: new Map(PROMOTIONS.map((p) => [p.id, { ...p, product_ids: [...p.product_ids] }])),
+    promotionUses: new Map(),
+    banners: BANNERS.map((b) => ({ ...b })),
+    tickers: { 1: [], 2: [] },
+    dict: new Map(Object.entries(DICT)),
+    minBuild: { ...settings.minBuild },
+    sms: new Map(),
+    wechatGrants: new Map(),
+    appleCodes: new Map(),
+    loginCodes: new Map(),
+    deviceReports: [],
+    conversions: [],
+    faults: new FaultQueue(),
+    lastId: { user: 20000, group: 5000, order: 80000, address: 300 },
+  }
+  seedShoppers(state)
+  return state
+}
+
+function seedShoppers(state: ServiceState): void {
+  const nowS = state.clock.seconds()
+  const shoppers = SHOPPER_NICKNAMES.map((nickname) => addUser(state, { nickname, bot: true }))
+  for (const led of [1, 2] as const) {
+    state.tickers[led] = TICKER_AMOUNTS[led].map((amount, i) => ({ user_id: shoppers[i % shoppers.length].id, amount }))
+  }
+  for (const seed of OPEN_GROUPS) {
+    const product = state.products.get(seed.product_id)!
+    const picked = pickSome(state.random, shoppers, seed.members)
+    const opened = nowS - state.random.int(600, 6 * 3600)
+    const id = ++state.lastId.group
+    state.groups.set(id, {
+      id,
+      product_id: product.id,
+      type: 1,
+      max_members: product.group_size,
+      members: picked.map((u, i) => ({ user_id: u.id, order_id: null, joined_at: opened + i * 60, is_winner: 0, subsidy_amount: 0 })),
+      created_at: opened,
+      closed_at: opened + GROUP_LIFETIME_S,
+      status: 'open',
+    })
+  }
+}
+
+/** Puts a fresh seed state into `state`, keeping the object that the routes hold. */
+export function resetState(state: ServiceState, now: () => number): void {
+  Object.assign(state, createState(state.settings, now))
+}

@@ -20,4 +20,19 @@ export const settings = Object.freeze({
   downloadPage: String(env.VITE_DOWNLOAD_PAGE ?? `${serviceOrigin}/web/download.html`),
   /** The referrer id fixed in the build for the share sheet and the invite poster. */
   fixedReferrerId: String(env.VITE_FIXED_REFERRER_ID ?? '10000'),
+  /** The invitation card picture the share sheet sends to a chat. */
+  shareInvitePicture: String(env.VITE_SHARE_INVITE_PICTURE ?? `${serviceOrigin}/static/images/invite_card.png`),
+  /** The background picture of the product poster. */
+  posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.png'),
+  /** Store targets for updates and ratings. */
+  appStorePage: String(env.VITE_APP_STORE_PAGE ?? 'https://apps.apple.com/cn/app/orvanta/id1588230113'),
+  androidPackageId: String(env.VITE_ANDROID_PACKAGE_ID ?? 'com.orvanta.app'),
+  apkDownload: String(env.VITE_APK_DOWNLOAD ?? `${serviceOrigin}/web/download/orvanta.apk`),
+  marketPages: Object.freeze({
+    'com.xiaomi.market': String(env.VITE_MARKET_XIAOMI ?? 'https://app.mi.com/details?id=com.orvanta.app'),
+    'com.bbk.appstore': String(env.VITE_MARKET_VIVO ?? 'https://h5.appstore.vivo.com.cn/#/details?appId=com.orvanta.app'),
+    'com.sogou.androidtool': String(env.VITE_MARKET_SOGOU ?? 'https://zhushou.sogou.com/apps/detail.html?pkg=com.orvanta.app'),
+    'com.baidu.appsearch': String(env.VITE_MARKET_BAIDU ?? 'https://mobile.baidu.com/item?pkg=com.orvanta.app'),
+    'com.lenovo.leos.appstore': String(env.VITE_MARKET_LENOVO ?? 'https://www.lenovomm.com/appdetail/com.orvanta.app/0'),
+  } as Record<string, string>),
 })

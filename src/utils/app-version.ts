@@ -1,0 +1,20 @@
+// The service's version record and the checks made against it.
+
+/** The `data` of `versions`. */
+export interface AppVersionInfo {
+  /** "v" followed by the published version name. */
+  version_code: string
+  /** The lowest build number that may run. */
+  version_min_number: number
+}
+
+/** The operating-system name `versions` takes: anything but Android asks for iOS. */
+export function versionOs(platformName: string): 'ios' | 'android' {
+  return platformName === 'android' ? 'android' : 'ios'
+}
+
+/** True when the installed build is below the service's minimum; a missing minimum never blocks. */
+export function belowMinimum(buildNumber: number, info: Partial<AppVersionInfo> | null | undefined): boolean {
+  const min = Number(info?.version_min_number)
+  return Number.isFinite(min) && buildNumber < min
+}

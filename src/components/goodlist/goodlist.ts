@@ -1,0 +1,102 @@
+// ProductCard, the card the storefront and account pages build from a product record, and
+// what the buttons of the `goodlist` cards open.
+import type { GroupClassCode, Id, ProductRecord } from '@/client/records'
+import { BuyType, isActivityClass } from '@/client/records'
+import { navigateTo } from '@/runtime'
+import { EVENTS, reportEvent } from '@/utils/analytics'
+import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
+
+export interface ProductCard {
+  id: Id
+  thumbnail: string
+  name: string
+  /** Carried, not shown by the cards. */
+  spec: string
+  /** Group price, yuan text. */
+  group_price: string
+  /** List price, yuan text; absent on the goods list page's reduced cards. */
+  orig_price?: string
+  /** Yuan text shown as "最高白拿" + figure + "元". */
+  subsidy_amount: string
+  group_size: number
+  group_sales: number
+  subsidy_members_paid: number
+  /** The product's `group_class`; 2 (number or text) is an activity product. */
+  isactivity?: GroupClassCode | string
+}
+
+export const GOODS_DETAILS_ROUTE = '/pages/goods_details/index'
+export const ORDER_CONFIRM_ROUTE = '/pages/order_confirm/index'
+export const ACTIVITY_CONFIRM_ROUTE = '/pages/activity/activity_order_confirm/index'
+export const LOGIN_ROUTE = '/pages/register/register'
+
+/** The full card of a product list item. */
+export function toProductCard(p: Partial<ProductRecord>): ProductCard {
+  return {
+    id: p.id ?? '',
+    thumbnail: p.thumbnail ?? '',
+    name: p.name ?? '',
+    spec: p.spec ?? '',
+    group_price: regFenTofen(p.group_price ?? 0),
+    orig_price: regFenTofen(p.orig_price ?? 0),
+    subsidy_amount: regAmount(p.group_size ?? 0, p.subsidy_amount ?? 0),
+    group_size: Number(p.group_size ?? 0),
+    group_sales: Number(p.group_sales ?? 0),
+    subsidy_members_paid: Number(p.subsidy_members_paid ?? 0),
+    isactivity: p.group_class,
+  }
+}
+
+/**
+ * The reduced card of the goods list page: no list price and no class, the group price
+ * with two decimals and the product's whole subsidy.
+ */
+export function toReducedCard(p: Partial<ProductRecord>): ProductCard {
+  const { orig_price: _o, isactivity: _a, ...card } = toProductCard(p)
+  return { ...card, group_price: regFenToYuan(p.group_price ?? 0), subsidy_amount: regFenTofen(p.subsidy_amount ?? 0) }
+}
+
+/** The cards of a reply's product list, in order; null when the reply has no list. */
+export function toCards(list: unknown, map: (p: Partial<ProductRecord>) => ProductCard = toProductCard): ProductCard[] | null {
+  return Array.isArray(list) ? list.map((p) => map((p ?? {}) as Partial<ProductRecord>)) : null
+}
+
+/** Sample records a loading skeleton draws over; never shown as products. */
+export function sampleCards(count: number): ProductCard[] {
+  return Array.from({ length: count }, () => toProductCard({ id: '' }))
+}
+
+export const goodsDetailsUrl = (id: Id): string => `${GOODS_DETAILS_ROUTE}?id=${id}`
+
+/** A checkout route for a product: the activity checkout or the ordinary one. */
+export function checkoutUrl(activity: boolean, id: Id, buyType: number): string {
+  return `${activity ? ACTIVITY_CONFIRM_ROUTE : ORDER_CONFIRM_ROUTE}?cartId=${id}&buy_type=${buyType}`
+}
+
+export type CardButtonKind = 'start' | 'join' | 'login'
+
+export interface CardButton {
+  kind: CardButtonKind
+  text: '发起拼团' | '一键参团'
+}
+
+/** The buttons of a `goodlist` card: a login button when logged out; no "发起拼团" for activity products. */
+export function cardButtons(card: { isactivity?: unknown }, islogins: boolean): CardButton[] {
+  if (!islogins) return [{ kind: 'login', text: '一键参团' }]
+  const join: CardButton = { kind: 'join', text: '一键参团' }
+  return isActivityClass(card.isactivity) ? [join] : [{ kind: 'start', text: '发起拼团' }, join]
+}
+
+/** A `goodlist` card button: both buy buttons open the activity checkout, whatever the class. */
+export function pressCardButton(card: Pick<ProductCard, 'id'>, kind: CardButtonKind): void {
+  if (kind === 'login') {
+    void navigateTo({ url: LOGIN_ROUTE })
+    return
+  }
+  if (kind === 'join') reportEvent(EVENTS.list_confirm)
+  void navigateTo({ url: checkoutUrl(true, card.id, kind === 'start' ? BuyType.START_GROUP : BuyType.JOIN_MATCHED) })
+}
+
+export function openGoodsDetails(card: Pick<ProductCard, 'id'>): void {
+  void navigateTo({ url: goodsDetailsUrl(card.id) })
+}

@@ -11,6 +11,7 @@ import { envelope } from './http/envelope'
 import basicRoutes from './routes/basic'
 import sessionRoutes from './routes/session'
 import appInfoRoutes from './routes/app-info'
+import catalogueRoutes from './routes/catalogue'
 import sandboxIdentityRoutes from './routes/sandbox-identities'
 import sandboxRoutes from './routes/sandbox'
 import imageRoutes from './routes/images'
@@ -31,7 +32,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(formbody)
 
   app.setNotFoundHandler((request, reply) => {
-    if (isOperationPath(request.url)) return reply.send(envelope(Code.NOT_FOUND, '接口不存在'))
+    if (isOperationPath(request.url)) return reply.send(envelope(Code.UNKNOWN_PATH, '接口不存在'))
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
   })
   app.setErrorHandler((err: { statusCode?: number }, request, reply) => {
@@ -45,6 +46,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
 
   await app.register(sessionRoutes)
   await app.register(appInfoRoutes)
+  await app.register(catalogueRoutes)
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
   await app.register(sandboxIdentityRoutes)

@@ -6,7 +6,10 @@ export const Code = {
   /** Accepted but not settled yet. */
   PENDING: 12001,
   BAD_REQUEST: 40000,
-  NOT_FOUND: 40400,
+  /** The record asked for does not exist. */
+  NOT_FOUND: 40004,
+  /** No operation answers this path and method. */
+  UNKNOWN_PATH: 40400,
   SERVER_ERROR: 50000,
 } as const
 

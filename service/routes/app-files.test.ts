@@ -42,6 +42,12 @@ describe('serving the built app', () => {
     expect(decode(res.rawPayload).toString()).toBe(SCRIPT)
   })
 
+  it('compresses JSON answers', async () => {
+    const res = await s.app.inject({ url: '/v1/home?led_type=1', headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString()).code).toBe(0)
+  })
+
   it('says how to build when there is no build', async () => {
     const bare = await testServer({ distDir: path.join(dist, 'missing') })
     const res = await bare.app.inject({ url: '/' })

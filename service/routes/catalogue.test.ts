@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from '../test-support'
+import type { Order, Product } from '../domain/types'
+
+let s: TestServer
+beforeAll(async () => {
+  s = await testServer()
+})
+afterAll(() => s.app.close())
+
+const list = async (data: Record<string, string | number>) => (await s.call('getgroupgoodsList_v2', { data })).data.products as any[]
+const detail = async (id: number | string, host?: string) =>
+  s.call('getProductDetail', { params: { id }, headers: host ? { host } : {} })
+
+describe('categories and group sizes', () => {
+  it('lists categories with capitalised keys', async () => {
+    const { cats } = (await s.call('getcategoryList')).data
+    expect(cats[0]).toEqual({ Id: expect.any(Number), Name: expect.any(String) })
+    expect(cats.map((c: { Name: string }) => c.Name)).toContain('品质生活')
+  })
+
+  it.each([
+    [1, [4, 20]],
+    [0, [4, 20]],
+    [999, []],
+  ])('answers the group sizes of category %s', async (category_id, sizes) => {
+    expect((await s.call('getgroupnum_v2', { data: { category_id } })).data.group_list).toEqual(sizes)
+  })
+
+  it('sends each category of getIndexData in lower case with its products', async () => {
+    const { cats } = (await s.call('getIndexData', { data: { led_type: 1 } })).data
+    const quality = cats.find((c: { name: string }) => c.name === '品质生活')
+    expect(quality).toMatchObject({ id: expect.any(Number), products: expect.any(Array) })
+    expect(quality.products.length).toBeGreaterThan(0)
+    expect(cats.flatMap((c: { products: unknown[] }) => c.products)).toHaveLength((await list({ group_size: 0, category_id: 0 })).length)
+  })
+})
+
+describe('product lists', () => {
+  const listed = () => [...s.state.products.values()].filter((p) => !s.state.promotions.get(8)!.product_ids.includes(p.id))
+
+  it.each<[Record<string, string | number>, (p: Product) => boolean]>([
+    [{ group_size: 20, category_id: 0 }, (p) => p.group_size === 20],
+    [{ group_size: 4, category_id: 1 }, (p) => p.group_size === 4 && p.category_id === 1],
+    [{ group_size: 20, category_id: 0, tags: '爆品1' }, (p) => p.group_size === 20 && p.tags.includes('爆品1')],
+    [{ group_size: 4, category_id: 3, tags: '爆品1' }, (p) => p.group_size === 4 && p.category_id === 3 && p.tags.includes('爆品1')],
+  ])('filters by %o', async (data, matches) => {
+    const ids = (await list(data)).map((p) => p.id)
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids).toEqual(listed().filter(matches).map((p) => p.id))
+  })
+
+  it('takes category 0 as every category', async () => {
+    const categories = new Set((await list({ group_size: 20, category_id: 0 })).map((p) => s.state.products.get(p.id)!.category_id))
+    expect(categories.size).toBeGreaterThan(2)
+  })
+
+  it('has enough hot products for both home boxes', async () => {
+    expect((await list({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 6 })).length).toBe(6)
+    expect((await list({ group_size: 4, category_id: 0, tags: '爆品1', p: 1, n: 4 })).length).toBe(4)
+  })
+
+  it('pages with p and n, and answers everything without them', async () => {
+    const all = await list({ group_size: 20, category_id: 1 })
+    expect(all.length).toBeGreaterThan(10)
+    const pages = await Promise.all([1, 2, 3].map((p) => list({ group_size: 20, category_id: 1, p, n: 10 })))
+    expect(pages.map((page) => page.length)).toEqual([10, all.length - 10, 0])
+    expect(pages.flat().map((p) => p.id)).toEqual(all.map((p) => p.id))
+  })
+
+  it('keeps the newcomer products out of the lists', async () => {
+    const ids = (await list({ group_size: 0, category_id: 0 })).map((p) => p.id)
+    expect(ids).not.toContain(2951)
+  })
+
+  it('offers sold-out, limited, unlimited and activity products', async () => {
+    const products = await list({ group_size: 0, category_id: 0 })
+    expect(products.some((p) => p.inventory === 0)).toBe(true)
+    expect(new Set(products.map((p) => p.buy_limit))).toEqual(new Set([-1, 1, 2]))
+    expect(new Set(products.map((p) => p.group_class))).toEqual(new Set([1, 2]))
+    expect(products.every((p) => Number.isInteger(p.group_price) && Number.isInteger(p.subsidy_amount))).toBe(true)
+  })
+})
+
+describe('goods details', () => {
+  it('answers the full record with URLs under the request origin', async () => {
+    const { product } = (await detail(2901, 'shop.test:9000')).data
+    expect(product).toMatchObject({ id: 2901, group_size: 20, buy_limit: -1, shipment_exclude_area: ',新疆,西藏,', delivery: expect.any(String) })
+    expect(product.thumbnail).toMatch(/^http:\/\/shop\.test:9000\/img\/goods\//)
+    expect(product.album.startsWith(',http://shop.test:9000/img/')).toBe(true)
+    expect(product.album.split(',').filter(Boolean)).toHaveLength(3)
+    const sources = [...product.intro.matchAll(/src="([^"]+)"/gi)].map((m) => m[1])
+    expect(sources.length).toBeGreaterThan(0)
+    expect(sources.every((src: string) => src.startsWith('http://shop.test:9000/img/'))).toBe(true)
+  })
+
+  it('lists the open groups of the product with their free places', async () => {
+    const { product } = (await detail(2901)).data
+    expect(product.active_groups.length).toBeGreaterThan(0)
+    for (const g of product.active_groups) {
+      expect(g).toMatchObject({ product_id: 2901, max_members: 20, slots: 20 - g.members.length })
+      expect(g.members[0]).toEqual({ user: { id: expect.any(Number), avatar: expect.any(String), nickname: expect.any(String) }, is_winner: 0, subsidy_amount: 0 })
+    }
+    expect(product.active_group_member_num).toBe(product.active_groups.reduce((n: number, g: any) => n + g.members.length, 0))
+  })
+
+  it('drops groups whose deadline has passed', async () => {
+    const t = await testServer()
+    await t.sandbox('/sandbox/clock/advance', { seconds: 2 * 24 * 3600 })
+    expect((await t.call('getProductDetail', { params: { id: 2901 } })).data.product.active_groups).toEqual([])
+    await t.app.close()
+  })
+
+  it.each([123, 'abc'])('answers "商品不存在" for product %s', async (id) => {
+    expect(await detail(id)).toEqual({ code: 40004, msg: '商品不存在', data: '' })
+  })
+})
+
+describe('home data', () => {
+  it('sends banners of the three kinds, tickers and the subsidy count', async () => {
+    const data = (await s.call('getindexData', { data: { led_type: 1 }, headers: { host: 'h.test' } })).data
+    const kinds = data.banners.map((b: any) => (b.page_url === 'dingwei' ? 'dingwei' : b.type === 'h5' ? 'h5' : 'route'))
+    expect(new Set(kinds)).toEqual(new Set(['dingwei', 'h5', 'route']))
+    expect(data.banners.find((b: any) => b.type === 'h5').page_url).toMatch(/^http:\/\/h\.test\//)
+    expect(data.banners.find((b: any) => b.type !== 'h5' && b.page_url !== 'dingwei').page_url).toMatch(/^\/pages\//)
+    expect(data.leds[0]).toEqual({ avatar: expect.stringMatching(/^http:\/\/h\.test\/img\//), nickname: expect.any(String), amount: expect.any(Number) })
+    expect(data.products.length).toBeGreaterThan(0)
+    expect(data.subsidy_members_paid).toBeGreaterThan(0)
+  })
+})
+
+describe('purchase limits and promotions', () => {
+  const order = (id: number, user_id: number, status: Order['status']): Order => ({
+    id, number: `N${id}`, user_id, type: 2, product_id: 2920, status, group_id: null, promotion_id: null, amount: 3990, orig_amount: 3990, created_at: 0, paid_at: 0,
+  })
+
+  it('counts only paid purchases of the logged-in user', async () => {
+    const me = await s.newUser()
+    const other = await s.newUser()
+    const statuses: Order['status'][] = [1, 2, 3, 4, 5]
+    statuses.forEach((status, i) => s.state.orders.set(900 + i, order(900 + i, me.user_id, status)))
+    s.state.orders.set(999, order(999, other.user_id, 2))
+    expect((await s.call('getLimit', { params: { id: 2920 }, token: me.token })).data).toEqual({ buy_num: 2 })
+    expect((await s.call('getLimit', { params: { id: 2920 } })).code).toBe(10001)
+    expect((await s.call('getLimit', { params: { id: 1 }, token: me.token })).msg).toBe('商品不存在')
+  })
+
+  it('sends the newcomer products with capitalised keys', async () => {
+    const answer = await s.call('getPromotion', { params: { id: 8 } })
+    expect(answer.data.status).toBeTruthy()
+    expect(answer.data.products.length).toBeGreaterThan(0)
+    expect(Object.keys(answer.data.products[0]).sort()).toEqual(
+      ['Id', 'Name', 'Spec', 'Thumbnail', 'OrigPrice', 'GroupPrice', 'SubsidyAmount', 'GroupSize', 'GroupSales', 'SubsidyMembersPaid'].sort(),
+    )
+    expect((await s.call('getPromotion', { params: { id: 99 } })).code).toBe(40004)
+  })
+
+  it.each([
+    [8, 0, { left_count: 2, status: 1 }],
+    [8, 1, { left_count: 1, status: 1 }],
+    [8, 2, { left_count: 0, status: 0 }],
+    [1, 0, { left_count: 1, status: 1 }],
+    [1, 1, { left_count: 0, status: 0 }],
+  ])('answers promotion %s history after %s uses', async (id, uses, history) => {
+    const me = await s.newUser()
+    s.state.promotionUses.set(`${me.user_id}:${id}`, uses)
+    expect((await s.call('getUserPromotion', { params: { id }, token: me.token })).data).toEqual(history)
+  })
+})
+
+describe('image store', () => {
+  it('serves an SVG tile for a product picture, ignoring resize queries', async () => {
+    const res = await s.app.inject({ url: '/img/goods/2901-1.svg?x-oss-process=image/resize,m_fill,h_350,w_350' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.body).toContain(s.state.products.get(2901)!.name.slice(0, 8))
+  })
+
+  it.each(['/img/goods/..%2Fsecret.svg', '/img/goods/a.png'])('refuses %s', async (url) => {
+    expect((await s.app.inject({ url })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,71 @@
+// Catalogue operations: home and list pages, categories, group sizes, goods details,
+// purchase counts and promotions.
+import type { FastifyInstance } from 'fastify'
+import { serveOperation } from '../http/operation-route'
+import { idParam, intField } from '../http/fields'
+import {
+  boughtCount, findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory,
+} from '../domain/catalogue'
+import {
+  categoryCapitalised, homeBanner, productDetail, productListItem, promotionProduct, tickerLines,
+} from '../domain/records'
+import type { LedType } from '../domain/types'
+
+const RECOMMENDED_TAG = '推荐'
+const PRODUCT_MISSING = '商品不存在'
+const PROMOTION_MISSING = '活动不存在'
+
+const ledType = (raw: string | undefined): LedType => (intField(raw) === 2 ? 2 : 1)
+
+export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+  serveOperation(app, 'getindexData', ({ state, data, origin }) => {
+    const products = listProducts(state)
+    return {
+      banners: state.banners.map((b) => homeBanner(b, origin)),
+      products: products.filter((p) => p.tags.includes(RECOMMENDED_TAG)).map((p) => productListItem(p, origin)),
+      subsidy_members_paid: products.reduce((sum, p) => sum + p.subsidy_members_paid, 0),
+      leds: tickerLines(state, ledType(data.led_type), origin),
+    }
+  })
+
+  serveOperation(app, 'getIndexData', ({ state, data, origin }) => ({
+    cats: state.categories.map((c) => ({
+      id: c.id,
+      name: c.name,
+      products: listProducts(state, { categoryId: c.id }).map((p) => productListItem(p, origin)),
+    })),
+    leds: tickerLines(state, ledType(data.led_type), origin),
+  }))
+
+  serveOperation(app, 'getcategoryList', ({ state }) => ({ cats: state.categories.map(categoryCapitalised) }))
+
+  serveOperation(app, 'getgroupnum_v2', ({ state, data }) => ({ group_list: groupSizes(state, intField(data.category_id) ?? 0) }))
+
+  serveOperation(app, 'getgroupgoodsList_v2', ({ state, data, origin }) => {
+    const products = listProducts(state, { groupSize: intField(data.group_size), categoryId: intField(data.category_id), tag: data.tags })
+    const page = pageOf(products, intField(data.p), intField(data.n))
+    return { products: page.items.map((p) => productListItem(p, origin)) }
+  })
+
+  serveOperation(app, 'getProductDetail', ({ state, params, origin }) => ({
+    product: productDetail(state, findProduct(state, idParam(params.id, PRODUCT_MISSING)), origin),
+  }))
+
+  serveOperation(app, 'getLimit', (ctx) => {
+    const product = findProduct(ctx.state, idParam(ctx.params.id, PRODUCT_MISSING))
+    return { buy_num: boughtCount(ctx.state, ctx.me().id, product.id) }
+  })
+
+  // Lists are computed from the state on every call, so there is no cached copy to drop.
+  serveOperation(app, 'delCache', () => '')
+
+  serveOperation(app, 'getPromotion', ({ state, params, origin }) => {
+    const promotion = findPromotion(state, idParam(params.id, PROMOTION_MISSING))
+    return { status: promotion.status, products: promotion.product_ids.map((id) => promotionProduct(findProduct(state, id), origin)) }
+  })
+
+  serveOperation(app, 'getUserPromotion', (ctx) => {
+    const promotion = findPromotion(ctx.state, idParam(ctx.params.id, PROMOTION_MISSING))
+    return promotionHistory(ctx.state, ctx.me().id, promotion)
+  })
+}

@@ -35,4 +35,15 @@ export const settings = Object.freeze({
     'com.baidu.appsearch': String(env.VITE_MARKET_BAIDU ?? 'https://mobile.baidu.com/item?pkg=com.orvanta.app'),
     'com.lenovo.leos.appstore': String(env.VITE_MARKET_LENOVO ?? 'https://www.lenovomm.com/appdetail/com.orvanta.app/0'),
   } as Record<string, string>),
+  /** The mobile chat page of the customer-service web chat (origin and path). */
+  kefuChatPage: String(env.VITE_KEFU_CHAT_PAGE ?? `${serviceOrigin}/web/kefu/mobile/index.html`),
+  /** The chat account id the customer-service page passes as `accessId`. */
+  kefuAccessId: String(env.VITE_KEFU_ACCESS_ID ?? '5f1c2a7e-3b9d-4c6a-8e21-0d4b7f9a6c13'),
+  /** Pictures of goods details. */
+  goodsDetailsPictures: Object.freeze({
+    share: '/static/images/goods_share.png',
+    back: '/static/images/goods_back.png',
+    customer: '/static/images/customer.png',
+    close: '/static/images/goods_close.png',
+  }),
 })

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '@/runtime/testing'
+import type { ServiceReply } from '@/runtime/testing'
+import { settings } from '@/app/settings'
+import page from './viedo'
+
+const ROUTE = 'pages/viedo/viedo'
+const OK = { code: 0, msg: '', data: '' }
+
+let app: TestApp
+async function openEntry(
+  opts: { platform?: 'android' | 'ios'; storage?: Record<string, unknown>; replies?: Record<string, ServiceReply | ServiceReply[]> } = {},
+) {
+  app = createTestApp({ systemInfo: { platform: opts.platform ?? 'android' }, storage: opts.storage })
+  app.service({
+    'GET /v1/version/android': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
+    'GET /v1/version/ios': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
+    'POST /v1/account/update_state': OK,
+    'GET /v1/advert_convert_track/convert': OK,
+    ...opts.replies,
+  })
+  const vm = await app.open(ROUTE, page)
+  await app.flush()
+  return vm
+}
+const sent = (path: string) => app.fake.requests().filter((r) => new URL(r.url).pathname === path)
+const query = (path: string) => Object.fromEntries(new URL(sent(path)[0].url).searchParams)
+
+describe('update check', () => {
+  it.each([
+    ['android', 113, false],
+    ['android', 114, true],
+    ['ios', 114, true],
+    ['ios', 112, false],
+  ] as const)('%s with minimum build %d: update dialog %s', async (platform, min, shown) => {
+    const vm = await openEntry({
+      platform,
+      replies: { [`GET /v1/version/${platform}`]: { code: 0, msg: '', data: { version_code: 'v1.2.0', version_min_number: min } } },
+    })
+    expect(sent(`/v1/version/${platform}`)).toHaveLength(1)
+    expect(vm.data.isupapp).toBe(shown)
+  })
+
+  it('a failed check leaves the page usable', async () => {
+    const vm = await openEntry({ replies: { 'GET /v1/version/android': { code: 500, msg: 'down', data: '' } } })
+    expect(vm.data.isupapp).toBe(false)
+  })
+
+  it('"立即更新" opens the store chain', async () => {
+    const vm = await openEntry()
+    app.fake.script('app.isAppInstalled', true)
+    vm.update()
+    await app.flush()
+    expect(app.fake.callsOf('app.openURL')).toEqual([[settings.marketPages['com.xiaomi.market']]])
+  })
+})
+
+describe('install report', () => {
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+  ] as const)('on %s sends the device uuid with device_type %s', async (platform, type) => {
+    await openEntry({ platform })
+    expect(Object.fromEntries(new URLSearchParams(sent('/v1/account/update_state')[0].body))).toEqual({
+      device_uuid: 'fake-uuid', api_version: '1.0.7', device_type: type, client_type: '3',
+    })
+  })
+
+  it('a failed device lookup is logged and sends nothing', async () => {
+    app = createTestApp()
+    app.fake.script('device.getDeviceInfo', { reject: { errMsg: 'getDeviceInfo:fail' } })
+    await app.open(ROUTE, page)
+    await app.flush()
+    expect(sent('/v1/account/update_state')).toEqual([])
+    expect(app.fake.callsOf('console.log')).toContainEqual(['getDeviceInfo failed: {"errMsg":"getDeviceInfo:fail"}'])
+  })
+})
+
+describe('conversion report', () => {
+  it.each([
+    ['not reported yet: sent, and recorded on code 0', {}, 0, 1, false],
+    ['an answer other than 0: sent again next start', {}, 12001, 1, ''],
+    ['a failure: sent again next start', {}, 500, 1, ''],
+    ['already recorded: not sent', { isconvert: false }, 0, 0, false],
+    ['a stored true is not a record: sent', { isconvert: true }, 0, 1, false],
+  ])('%s', async (_name, storage, code, count, after) => {
+    await openEntry({ storage, replies: { 'GET /v1/advert_convert_track/convert': { code, msg: 'x', data: '' } } })
+    expect(sent('/v1/advert_convert_track/convert')).toHaveLength(count)
+    expect(app.fake.storage.get('isconvert')).toBe(after)
+  })
+
+  it('sends the identifiers stored at that moment, empty for the missing ones', async () => {
+    await openEntry({ storage: { imei: '861234', oaid: 'ab12' } })
+    expect(query('/v1/advert_convert_track/convert')).toEqual({ imei: '861234', idfa: '', mac: '', oaid: 'ab12', androidid: '' })
+  })
+})
+
+describe('consent and slides', () => {
+  it('shows the consent dialog until "同意并继续"; "不同意" only toasts', async () => {
+    const vm = await openEntry()
+    expect(vm.data.iSFixedxieyi).toBe(false)
+    vm.disagree()
+    expect(app.fake.callsOf('ui.toast')).toEqual([[{ title: '需要同意Orvanta用户协议才可继续使用', icon: 'none' }]])
+    expect(vm.data.iSFixedxieyi).toBe(false)
+    vm.agree()
+    expect(vm.data.iSFixedxieyi).toBe(true)
+    expect(app.fake.store.get('iSFixedxieyi')).toBe(1)
+  })
+
+  it('a stored acceptance hides the dialog', async () => {
+    const vm = await openEntry({ storage: { iSFixedxieyi: 1 } })
+    expect(vm.data.iSFixedxieyi).toBe(true)
+  })
+
+  it.each([
+    ['xieyi', 'pages/public/xieyi'],
+    ['mimi', 'pages/public/mimi'],
+  ] as const)('the %s link pushes %s', async (which, route) => {
+    const vm = await openEntry()
+    vm.openAgreement(which)
+    await app.flush()
+    expect(app.routes()).toEqual([ROUTE, route])
+  })
+
+  it.each([0, 1, 2])('"跳过" on slide %d reports it and opens the home tab', async (slide) => {
+    const vm = await openEntry()
+    vm.swiperChange(slide)
+    vm.skip()
+    await app.flush()
+    expect(app.fake.callsOf('statistics.event')).toEqual([[`img_index${slide}`, '开屏图片，点击跳过']])
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('"立即体验" opens the home tab and reports nothing', async () => {
+    const vm = await openEntry()
+    vm.start()
+    await app.flush()
+    expect(app.fake.callsOf('statistics.event')).toEqual([])
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})

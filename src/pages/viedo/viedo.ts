@@ -1,0 +1,110 @@
+// The entry page: the agreements consent, the forced-update check, the install and ad
+// conversion reports, and three start slides that lead to the home tab.
+import { definePage, navigateTo, switchTab } from '@/runtime'
+import { platform } from '@/platform'
+import { convert, update_state, versions } from '@/client/api'
+import { belowMinimum, versionOs, type AppVersionInfo } from '@/utils/app-version'
+import { StoreLinkChain } from '@/utils/store-link'
+import { EVENTS, reportEvent } from '@/utils/analytics'
+import { debugLog } from '@/utils/log'
+import { errorJson } from '@/utils/error-json'
+
+const HOME = '/pages/index/index'
+export const API_VERSION = '1.0.7'
+export const SLIDES = ['/static/images/start01.jpg', '/static/images/start02.jpg', '/static/images/start03.jpg']
+
+export default definePage({
+  data: () => ({
+    isupapp: false,
+    iSFixedxieyi: true,
+    currentSwiper: 0,
+    slides: SLIDES,
+  }),
+
+  onLoad() {
+    this.checkUpdate()
+    this.reportInstall()
+    this.reportConversion()
+  },
+
+  onShow() {
+    this.setData({ iSFixedxieyi: !!platform().storage.get('iSFixedxieyi') })
+  },
+
+  methods: {
+    /** Blocks the page when the installed build is below the service's minimum. */
+    checkUpdate() {
+      const p = platform()
+      const build = p.app.buildNumber()
+      p.system
+        .getSystemInfo()
+        .then((info) => versions(versionOs(info.platform)))
+        .then((res) => {
+          if (belowMinimum(build, res.data as AppVersionInfo)) this.setData({ isupapp: true })
+        })
+        .catch((e) => debugLog('viedo.ts checkUpdate', errorJson(e)))
+    },
+
+    reportInstall() {
+      const p = platform()
+      p.device.getDeviceInfo().then(
+        (dev) =>
+          p.system
+            .getSystemInfo()
+            .then((info) =>
+              update_state({
+                device_uuid: dev.uuid,
+                api_version: API_VERSION,
+                device_type: info.platform === 'android' ? 1 : 2,
+                client_type: 3,
+              }),
+            )
+            .then((res) => debugLog('viedo.ts update_state', res.code))
+            .catch((e) => debugLog('viedo.ts update_state', errorJson(e))),
+        (e) => p.console.log('getDeviceInfo failed: ' + errorJson(e)),
+      )
+    },
+
+    /** Reports the ad conversion with the identifiers stored so far, until one is recorded. */
+    reportConversion() {
+      const s = platform().storage
+      if (s.get('isconvert') === false) return
+      const id = (key: string) => String(s.get(key) ?? '')
+      convert({ imei: id('imei'), idfa: id('idfa'), mac: id('mac'), oaid: id('oaid'), androidid: '' })
+        .then((res) => {
+          if (Number(res.code) === 0) s.set('isconvert', false)
+        })
+        .catch((e) => debugLog('viedo.ts convert', errorJson(e)))
+    },
+
+    disagree() {
+      platform().ui.toast({ title: '需要同意Orvanta用户协议才可继续使用', icon: 'none' })
+    },
+
+    agree() {
+      platform().storage.set('iSFixedxieyi', 1)
+      this.setData({ iSFixedxieyi: true })
+    },
+
+    openAgreement(which: 'xieyi' | 'mimi') {
+      void navigateTo({ url: `/pages/public/${which}` })
+    },
+
+    swiperChange(index: number) {
+      this.setData({ currentSwiper: index })
+    },
+
+    skip() {
+      reportEvent(EVENTS.img_index(this.data.currentSwiper))
+      void switchTab({ url: HOME })
+    },
+
+    start() {
+      void switchTab({ url: HOME })
+    },
+
+    update() {
+      StoreLinkChain().catch((e) => debugLog('viedo.ts update', errorJson(e)))
+    },
+  },
+})

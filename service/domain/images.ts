@@ -42,7 +42,7 @@ function labelFor(state: ServiceState, kind: string, name: string): string {
       if (!product) return name
       const part = name.split('-')[1]
       const suffix = kind === 'intro' ? '详情' : part === 's' ? '分享' : ''
-      return product.name.slice(0, 8) + suffix
+      return product.name.split(' ')[0].slice(0, 8) + suffix
     }
     case 'avatar': {
       const user = state.users.get(id)

@@ -174,7 +174,7 @@ describe('image store', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    expect(res.body).toContain(s.state.products.get(2901)!.name.slice(0, 8))
+    expect(res.body).toContain('>5G智能手机<')
   })
 
   it.each(['/img/goods/..%2Fsecret.svg', '/img/goods/a.png'])('refuses %s', async (url) => {

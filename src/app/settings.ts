@@ -24,6 +24,18 @@ export const settings = Object.freeze({
   shareInvitePicture: String(env.VITE_SHARE_INVITE_PICTURE ?? `${serviceOrigin}/static/images/invite_card.png`),
   /** The background picture of the product poster. */
   posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.png'),
+  /** The product the home tab's one-time pop-up opens. */
+  homePopupProductId: String(env.VITE_HOME_POPUP_PRODUCT_ID ?? '2980'),
+  /** Pictures of the home tab and the newcomer pages. */
+  storefrontPictures: Object.freeze({
+    homePopup: '/static/images/index_popup.svg',
+    newcomerEntry: '/static/images/newcomer_entry.svg',
+    newcomerBadge: '/static/images/newcomer_badge.svg',
+    newcomerProduct: '/static/images/newcomer_product.svg',
+    shareButton: '/static/images/share_float.svg',
+    newcomerHeader: '/static/images/new_people_header.svg',
+    newcomerRules: Object.freeze(['/static/images/new_rule_1.svg', '/static/images/new_rule_2.svg', '/static/images/new_rule_3.svg']),
+  }),
   /** Store targets for updates and ratings. */
   appStorePage: String(env.VITE_APP_STORE_PAGE ?? 'https://apps.apple.com/cn/app/orvanta/id1588230113'),
   androidPackageId: String(env.VITE_ANDROID_PACKAGE_ID ?? 'com.orvanta.app'),

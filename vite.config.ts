@@ -17,9 +17,7 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/v1': process.env.ORVANTA_SERVICE ?? 'http://127.0.0.1:8080',
-      '/sandbox': process.env.ORVANTA_SERVICE ?? 'http://127.0.0.1:8080',
-    },
+    // The stand-in service answers the service, its sandbox, its pictures and its web pages.
+    proxy: Object.fromEntries(['/v1', '/sandbox', '/img', '/web'].map((p) => [p, process.env.ORVANTA_SERVICE ?? 'http://127.0.0.1:8080'])),
   },
 })

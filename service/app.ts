@@ -15,6 +15,7 @@ import catalogueRoutes from './routes/catalogue'
 import sandboxIdentityRoutes from './routes/sandbox-identities'
 import sandboxRoutes from './routes/sandbox'
 import imageRoutes from './routes/images'
+import webPageRoutes from './routes/web-pages'
 import appFiles from './routes/app-files'
 
 export type { ServiceOptions } from './settings'
@@ -51,6 +52,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(sandboxRoutes)
   await app.register(sandboxIdentityRoutes)
   await app.register(imageRoutes)
+  await app.register(webPageRoutes)
   await app.register(appFiles, { distDir: settings.distDir })
   return { app, state }
 }

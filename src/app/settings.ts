@@ -22,6 +22,8 @@ export const settings = Object.freeze({
   fixedReferrerId: String(env.VITE_FIXED_REFERRER_ID ?? '10000'),
   /** The invitation card picture the share sheet sends to a chat. */
   shareInvitePicture: String(env.VITE_SHARE_INVITE_PICTURE ?? `${serviceOrigin}/static/images/invite_card.png`),
+  /** The fixed picture the group status page hands the share sheet as `PromotionCode`. */
+  groupSharePromotionCode: String(env.VITE_GROUP_SHARE_PROMOTION_CODE ?? '/static/images/promotion_code.png'),
   /** The background picture of the product poster. */
   posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.png'),
   /** The product the home tab's one-time pop-up opens. */

@@ -1,0 +1,272 @@
+// Group status of an ordinary product's group order: the countdown while the group waits,
+// the members, the result once it is final, and the ways on.
+import { getCombinationPink } from '@/client/api'
+import type { ApiEnvelope } from '@/client/request'
+import { BuyType, LedType, OrderGroupState, type Id, type OrderRecord } from '@/client/records'
+import { settings } from '@/app/settings'
+import { platform } from '@/platform'
+import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
+import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE } from '@/components/goodlist/goodlist'
+import type { GroupHead, ViewerMember } from '@/components/group-heads/group-heads'
+import type { TickerRow } from '@/components/ticker/ticker-row'
+import { pagePoller, type PollerPage } from '@/utils/countdown-poller'
+import { groupFields, hasGroup, inState, isFinalGroupState, winnerTopPatch, type KeptReply, type OrderSummary, type PinkReply } from '@/utils/group-status'
+import { regFenToYuan } from '@/utils/money'
+import { handleRejection } from '@/utils/rejection'
+import { Tips } from '@/utils/tips'
+
+export const ROUTE = '/pages/goods_combination_status/index'
+export const INVITED_ROUTE = '/pages/goods_combination_invited/index'
+const USER_TAB = '/pages/user/user'
+const HOME_TAB = '/pages/index/index'
+const ORDER_DETAILS_ROUTE = '/pages/order_details/index'
+export const NO_GROUP_TEXT = '未找到拼团信息'
+export const END_TEXT = '活动已结束'
+
+export const TITLES: Record<string, string> = {
+  [OrderGroupState.WAITING]: '拼团中',
+  [OrderGroupState.NOT_WON]: '拼团未中',
+  [OrderGroupState.WON]: '拼团已中',
+  [OrderGroupState.FAILED]: '拼团失败',
+}
+
+export interface StoreItem {
+  id: Id
+  name?: string
+  thumbnail?: string
+  digest?: string
+  group_price?: string
+  thumbnail_share?: string
+  thumbnail_share_title?: string
+}
+
+export interface SheetInfo {
+  PromotionCode: string
+  shareurl: string
+  name: string
+  direct_price: string
+  orig_price: string
+  thumbnail: string
+  groupid: Id
+  subsidy_amount: string
+  digest: string
+  subsidy_members_paid: number
+  storeImage: string
+}
+
+const emptySheet = (): SheetInfo => ({
+  PromotionCode: '', shareurl: '', name: '', direct_price: '', orig_price: '', thumbnail: '',
+  groupid: '', subsidy_amount: '', digest: '', subsidy_members_paid: 0, storeImage: '',
+})
+
+type Product = OrderRecord['products'][number]
+
+function storeItem(p: Product, short: boolean): StoreItem {
+  const item: StoreItem = {
+    id: p.id || 0,
+    name: p.name,
+    thumbnail: p.thumbnail,
+    digest: p.digest,
+    group_price: regFenToYuan(p.group_price ?? 0),
+  }
+  return short ? { ...item, thumbnail_share: p.thumbnail_share, thumbnail_share_title: p.thumbnail_share_title } : item
+}
+
+const ledRows = (reply: PinkReply): TickerRow[] =>
+  (Array.isArray(reply.leds) ? reply.leds : []).map((l) => ({ avatar: l.avatar, nickname: l.nickname, amount: regFenToYuan(l.amount ?? 0) }))
+
+const page = definePage({
+  data: () => ({
+    share_order_id: '',
+    data_type: { order: { group_type: '' } } as KeptReply | { order: { group_type: '' } },
+    group_status: '' as number | string,
+    storeInfo: [{ id: '' }] as StoreItem[],
+    orderInfo: {} as OrderSummary | Record<string, never>,
+    groupId: '' as Id,
+    max_members: 0,
+    subsidy_members_paid: 0,
+    subsidy_amount: 0 as string | number,
+    groupMy: { avatar: '' } as ViewerMember,
+    groupview: [] as GroupHead[],
+    winnerTop: false,
+    leds: [] as TickerRow[],
+    countDownHour: '',
+    countDownMinute: '',
+    countDownSecond: '',
+    isClose: 0,
+    isRefresh: 0,
+    comlay: true,
+    tipsHidden: false,
+    actionSheetHidden: true,
+    sheetInfo: emptySheet(),
+    sharepath: '',
+    iShidden: true,
+    /** The loading indicator of a full load is up. */
+    loadingShown: false,
+    parameter: { navbar: '1', return: '1', title: '拼团中', color: false, page: ROUTE },
+  }),
+
+  onLoad(query) {
+    if (!query.id) {
+      Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+      return
+    }
+    this.setData({ share_order_id: query.id })
+  },
+
+  onShow() {
+    if (!this.data.share_order_id) return
+    platform().ui.showLoading({ title: '', mask: false })
+    this.setData({ loadingShown: true })
+    this.poller().reset()
+    void this.getPink()
+  },
+
+  onPullDownRefresh() {
+    if (this.data.share_order_id) void this.getPink()
+    stopPullDownRefresh()
+  },
+
+  onHide() {
+    this.leave()
+  },
+
+  onUnload() {
+    this.leave()
+  },
+
+  methods: {
+    poller() {
+      return pagePoller<ApiEnvelope<PinkReply>>(this as PollerPage, () => ({
+        deadline: () => (this.data.data_type as KeptReply).order?.group?.closed_at,
+        clock: () => (this.data.data_type as KeptReply).time,
+        request: () => getCombinationPink(this.data.share_order_id, { led_type: LedType.GROUP }),
+        isFinal: (res) => isFinalGroupState(res.data?.order?.group_status),
+        apply: (res) => this.applyReply(res.data, false),
+        onRejected: (err) => this.fail(err),
+        endToast: () => platform().ui.toast({ title: END_TEXT, icon: 'none', duration: 1000 }),
+      }))
+    },
+
+    /** The full load, on every show and on pull-down. */
+    async getPink() {
+      const answer = await this.poller().send()
+      this.endLoading()
+      if (!answer) return
+      if ('error' in answer) return this.fail(answer.error)
+      const reply = answer.reply.data
+      if (!this.applyReply(reply, true)) return
+      this.share(reply)
+      const group = reply.order.group
+      // A full group still waiting for its draw keeps polling until the result is in.
+      if (!this.data.isClose && (Number(group.slots) !== 0 || inState(reply.order.group_status, OrderGroupState.WAITING))) {
+        this.poller().start()
+      }
+    },
+
+    /** Sets what a full load and a short refresh both show; false when the reply has no group. */
+    applyReply(reply: PinkReply | undefined, full: boolean): boolean {
+      if (!hasGroup(reply)) {
+        this.fail(NO_GROUP_TEXT)
+        return false
+      }
+      const fields = groupFields(reply, regFenToYuan)
+      const products = reply.order.products ?? []
+      this.setData({
+        ...fields,
+        ...winnerTopPatch(fields),
+        leds: ledRows(reply),
+        storeInfo: products.length ? products.map((p) => storeItem(p, !full)) : [{ id: 0 }],
+        'parameter.title': TITLES[String(fields.group_status)] ?? '',
+      })
+      return true
+    },
+
+    /** Fills the share sheet and downloads the product picture for it. */
+    share(reply: PinkReply) {
+      const p: Partial<Product> = reply.order.products?.[0] ?? {}
+      const groupid = reply.order.group.id
+      this.setData({
+        sheetInfo: {
+          PromotionCode: settings.groupSharePromotionCode,
+          shareurl: INVITED_ROUTE,
+          name: p.name ?? '',
+          direct_price: regFenToYuan(p.group_price ?? 0),
+          orig_price: regFenToYuan(p.orig_price ?? 0),
+          thumbnail: '',
+          groupid,
+          subsidy_amount: regFenToYuan(p.subsidy_amount ?? 0),
+          digest: p.digest ?? '',
+          subsidy_members_paid: Number(p.subsidy_members_paid ?? 0),
+          storeImage: '',
+        },
+        sharepath: `${INVITED_ROUTE}?groupid=${groupid}&spid=${platform().storage.get('userid')}`,
+      })
+      if (!p.thumbnail) return
+      platform()
+        .files.downloadFile(p.thumbnail)
+        .then((res) => {
+          if (res.statusCode === 200) this.setData({ 'sheetInfo.thumbnail': res.tempFilePath })
+        })
+        // A failed download leaves the sheet on its own picture; it raised no indicator.
+        .catch(() => undefined)
+    },
+
+    /** A failed call or a reply without a group: the login prompt, or a toast and back. */
+    fail(err: unknown) {
+      this.endLoading()
+      // Going back once is enough: later answers of this visit are dropped.
+      if (String(err) !== '10001') this.poller().stop()
+      handleRejection(err, { prompt: this, back: true })
+    },
+
+    endLoading() {
+      if (!this.data.loadingShown) return
+      platform().ui.hideLoading()
+      this.setData({ loadingShown: false })
+    },
+
+    leave() {
+      this.poller().stop()
+      this.endLoading()
+    },
+
+    goBalance() {
+      void switchTab({ url: USER_TAB })
+    },
+    goHome() {
+      void switchTab({ url: HOME_TAB })
+    },
+    goOrderDetails() {
+      void navigateTo({ url: `${ORDER_DETAILS_ROUTE}?order_id=${this.data.orderInfo.id}` })
+    },
+    goGoods() {
+      void navigateTo({ url: `${GOODS_DETAILS_ROUTE}?id=${this.data.storeInfo[0].id}` })
+    },
+    /** Opens the ordinary checkout for the product: start a group (2) or join one (3). */
+    againPink(buyType: number) {
+      void navigateTo({ url: `${ORDER_CONFIRM_ROUTE}?cartId=${this.data.storeInfo[0].id}&buy_type=${buyType}` })
+    },
+    /** "再拼一单" below the product card and "发起小团". */
+    startSmallGroup() {
+      this.againPink(BuyType.START_GROUP)
+    },
+    openShare() {
+      this.setData({ actionSheetHidden: false })
+    },
+    onSheetHidden(e: { SheetHidden: boolean }) {
+      this.setData({ actionSheetHidden: e.SheetHidden })
+    },
+    hideTips() {
+      this.setData({ tipsHidden: true })
+    },
+    openMembers() {
+      this.setData({ comlay: false })
+    },
+    closeMembers() {
+      this.setData({ comlay: true })
+    },
+  },
+})
+
+export default page

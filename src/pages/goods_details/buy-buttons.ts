@@ -1,0 +1,72 @@
+// The footer's buy buttons: the first row of the table whose condition holds decides which
+// buttons show and what each does.
+import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass } from '@/client/records'
+import { EVENTS, type AnalyticsEvent } from '@/utils/analytics'
+
+export type BuyAction =
+  | { kind: 'none' }
+  | { kind: 'login' }
+  | { kind: 'open'; url: string; event: AnalyticsEvent | null }
+
+export interface BuyButton {
+  /** First text line: a price or a subsidy figure ("" for none). */
+  price: string
+  label: string
+  /** Drawn in the sold-out grey; a grey button still acts, except the sold-out one. */
+  grey: boolean
+  action: BuyAction
+}
+
+/** The page fields the table reads. */
+export interface BuyButtonState {
+  id: number | null
+  productInfo: { inventory?: unknown } | ''
+  newprople: boolean
+  isActivity: unknown
+  isgoodsshow: boolean
+  group_size: unknown
+  direct_price: string
+  group_price: string
+  subsidy_amount: string
+  disabled: boolean
+}
+
+const ORDER_CONFIRM = '/pages/order_confirm/index'
+const ACTIVITY_ORDER_CONFIRM = '/pages/activity/activity_order_confirm/index'
+const LOGIN: BuyAction = { kind: 'login' }
+
+/** A product without `inventory` counts as available. */
+export function soldOut(productInfo: BuyButtonState['productInfo']): boolean {
+  if (!productInfo || typeof productInfo !== 'object') return false
+  const inv = productInfo.inventory
+  if (inv === undefined || inv === null || inv === '') return false
+  return Number(inv) <= 0
+}
+
+function open(route: string, id: number | null, extra = '', event: AnalyticsEvent | null = null): BuyAction {
+  return { kind: 'open', url: `${route}?cartId=${id}&buy_type=${BuyType.JOIN_MATCHED}${extra}`, event }
+}
+
+export function buyButtons(s: BuyButtonState): BuyButton[] {
+  const bigGroup = Number(s.group_size) > 8
+  if (soldOut(s.productInfo)) {
+    return [{ price: `¥${s.direct_price}`, label: '已售罄', grey: true, action: { kind: 'none' } }]
+  }
+  if (s.newprople) {
+    return [{ price: '', label: '0元体验参团', grey: s.disabled, action: open(ACTIVITY_ORDER_CONFIRM, s.id, `&promotion_id=${NEWCOMER_PROMOTION_ID}`) }]
+  }
+  if (isActivityClass(s.isActivity)) {
+    return s.isgoodsshow
+      ? [{ price: `最高白拿${s.subsidy_amount}元`, label: '一键参团', grey: s.disabled, action: open(ACTIVITY_ORDER_CONFIRM, s.id, '', EVENTS.goodsdetails_confirm) }]
+      : [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: LOGIN }]
+  }
+  if (s.isgoodsshow) {
+    return bigGroup ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(ORDER_CONFIRM, s.id) }] : []
+  }
+  const buttons: BuyButton[] = [
+    { price: `¥${s.direct_price}`, label: '直接购买', grey: false, action: LOGIN },
+    { price: `¥${s.group_price}`, label: '发起拼团', grey: false, action: LOGIN },
+  ]
+  if (bigGroup) buttons.push({ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: LOGIN })
+  return buttons
+}

@@ -8,6 +8,7 @@ import { webNetwork } from './network'
 import { sandboxGet, sandboxPost, sandboxSheet } from './sandbox-sheet'
 import { deviceValue, sandboxMarkets, sandboxPlatform, sandboxSystemVersion } from './sandbox-settings'
 import { webCanvas, webFiles } from './canvas'
+import { withSmsInbox } from './sms-inbox'
 
 const randomDigits = (n: number) => Array.from(crypto.getRandomValues(new Uint8Array(n)), (b) => String(b % 10)).join('')
 const randomHex = (bytes: number) => Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
@@ -38,7 +39,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
 
   return {
     storage: createWebStorage(),
-    http: webHttp,
+    http: withSmsInbox(webHttp, origin),
     ui: webUi,
     system: { getSystemInfo: async () => systemInfo() },
     device: {
@@ -114,10 +115,20 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
           return { unionId: last.unionid, openId: last.openid, avatarUrl: last.avatar, nickName: last.nickname }
         },
         async share(payload) {
-          const body = document.createElement('pre')
-          body.style.whiteSpace = 'pre-wrap'
-          body.style.fontSize = '12px'
-          body.textContent = JSON.stringify(payload, null, 2)
+          const body = document.createElement('div')
+          const text = document.createElement('pre')
+          text.style.whiteSpace = 'pre-wrap'
+          text.style.fontSize = '12px'
+          text.textContent = JSON.stringify(payload, null, 2)
+          body.appendChild(text)
+          if (payload.type === 2) {
+            // An image share: show the picture that would be posted.
+            const img = document.createElement('img')
+            img.src = payload.imageUrl
+            img.alt = '分享图片'
+            img.style.cssText = 'display:block;max-width:60%;max-height:30vh;margin:0 auto 8px;border-radius:8px'
+            body.prepend(img)
+          }
           const r = await sandboxSheet({
             title: payload.scene === 'WXSenceTimeline' ? '分享到朋友圈（沙箱）' : '分享给微信好友（沙箱）',
             body,

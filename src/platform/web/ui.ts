@@ -4,8 +4,13 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 
+// Toasts and the loading indicator share one place; hiding the loading must not close a
+// toast shown after it.
+let loadingShown = false
+
 export const webUi: UiService = {
   toast(opts) {
+    loadingShown = false
     showToast({
       message: opts.title,
       type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text',
@@ -18,9 +23,12 @@ export const webUi: UiService = {
     closeToast()
   },
   showLoading(opts) {
+    loadingShown = true
     showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
   },
   hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
   async modal(opts) {

@@ -21,11 +21,11 @@ export const settings = Object.freeze({
   /** The referrer id fixed in the build for the share sheet and the invite poster. */
   fixedReferrerId: String(env.VITE_FIXED_REFERRER_ID ?? '10000'),
   /** The invitation card picture the share sheet sends to a chat. */
-  shareInvitePicture: String(env.VITE_SHARE_INVITE_PICTURE ?? `${serviceOrigin}/static/images/invite_card.png`),
+  shareInvitePicture: String(env.VITE_SHARE_INVITE_PICTURE ?? `${serviceOrigin}/static/images/invite_card.jpg`),
   /** The fixed picture the group status page hands the share sheet as `PromotionCode`. */
   groupSharePromotionCode: String(env.VITE_GROUP_SHARE_PROMOTION_CODE ?? '/static/images/promotion_code.png'),
   /** The background picture of the product poster. */
-  posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.png'),
+  posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.jpg'),
   /** The product the home tab's one-time pop-up opens. */
   homePopupProductId: String(env.VITE_HOME_POPUP_PRODUCT_ID ?? '2980'),
   /** Pictures of the home tab and the newcomer pages. */
@@ -59,5 +59,25 @@ export const settings = Object.freeze({
     back: '/static/images/goods_back.png',
     customer: '/static/images/customer.png',
     close: '/static/images/goods_close.png',
+  }),
+  /** The activity group status page: repeat-buy offer, hot products, intro clip, pictures. */
+  activityGroupStatus: Object.freeze({
+    /** Products whose finished groups offer the repeat-buy modal (compared loosely). */
+    repeatBuyProductIds: Object.freeze(String(env.VITE_REPEAT_BUY_PRODUCT_IDS ?? '2980,2985').split(',').map((s) => s.trim())),
+    /** Purchases from which the repeat-buy modal stops offering another order. */
+    repeatBuyThreshold: 4,
+    hotGoodsQuery: Object.freeze({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 4 }),
+    introSeconds: 26,
+    introVideo: '/static/viedo/groups.mp4',
+    /** Path on the web site (`webOrigin`) of the promotion page "去赚回货款" opens. */
+    webPromotionPath: '/spred/group1.html',
+    pictures: Object.freeze({
+      won: '/static/images/activity/buy_won.svg',
+      recruitBanner: '/static/images/activity/recruit_banner.svg',
+      hotHeader: '/static/images/activity/hot_header.svg',
+      newcomerLogo: '/static/images/activity/newcomer_logo.svg',
+      arrowLeft: '/static/images/activity/arrow_left.svg',
+      arrowRight: '/static/images/activity/arrow_right.svg',
+    }),
   }),
 })

@@ -5,7 +5,8 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
-  plugins: [vue()],
+  // Absolute picture paths in templates are files of public/, served as they are.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

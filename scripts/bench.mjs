@@ -54,5 +54,5 @@ for (const route of routes) {
   console.log(route.padEnd(48) + kb(total(own)).padStart(14) + kb(total(withShell)).padStart(14))
 }
 const allJs = Object.values(manifest).filter((e) => e.file.endsWith('.js')).map((e) => e.file)
-console.log(`all page chunks${kb(sum)}`)
+console.log(`sum over pages ${kb(sum)}`)
 console.log(`all JavaScript ${kb(total(new Set(allJs)))}`)

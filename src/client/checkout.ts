@@ -68,7 +68,6 @@ export function checkoutState() {
     group_type: '' as number | string,
     group_max: null as number | null,
     chance: '',
-    chance_big: '',
     balance_price: '0' as string,
     balance_priceT: '' as string,
     /** The option selected in the balance sheet: 0 none, 1 use the balance. */
@@ -161,7 +160,6 @@ export function previewPatch(answer: OrderConfirmation, state: CheckoutState, ru
     group_type: answer?.group ? answer.group.type : '',
     group_max: groupMax,
     chance: groupMax === null ? '' : notWinChance(groupMax),
-    chance_big: notWinChance(size),
     balance_price: offer,
     balance_priceT: offer,
     payPrice: amountAfterDeduction(amount, offer) ?? '',

@@ -80,4 +80,9 @@ export const settings = Object.freeze({
       arrowRight: '/static/images/activity/arrow_right.svg',
     }),
   }),
+  /** The checkouts' payment overlay: its standard picture and the one after a cancelled payment. */
+  payOverlayPictures: Object.freeze({
+    standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
+    cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
+  }),
 })

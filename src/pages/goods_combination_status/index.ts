@@ -6,6 +6,7 @@ import { BuyType, LedType, OrderGroupState, type Id, type OrderRecord } from '@/
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
+import type { ShareSheetInfo } from '@/components/action-sheet-item/action-sheet'
 import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE } from '@/components/goodlist/goodlist'
 import type { GroupHead, ViewerMember } from '@/components/group-heads/group-heads'
 import type { TickerRow } from '@/components/ticker/ticker-row'
@@ -40,7 +41,8 @@ export interface StoreItem {
   thumbnail_share_title?: string
 }
 
-export interface SheetInfo {
+/** What the share sheet is given. */
+export interface SheetInfo extends ShareSheetInfo {
   PromotionCode: string
   shareurl: string
   name: string

@@ -17,6 +17,12 @@ import sandboxRoutes from './routes/sandbox'
 import imageRoutes from './routes/images'
 import webPageRoutes from './routes/web-pages'
 import appFiles from './routes/app-files'
+import addressRoutes from './routes/addresses'
+import orderRoutes from './routes/orders'
+import groupRoutes from './routes/groups'
+import accountRoutes from './routes/account'
+import sandboxOrderRoutes from './routes/sandbox-orders'
+import { catchUp } from './domain/orders'
 
 export type { ServiceOptions } from './settings'
 
@@ -31,6 +37,10 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
 
   await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(formbody)
+  // Orders and groups move with the clock; they are brought up to it before each call.
+  app.addHook('onRequest', async (request) => {
+    if (isOperationPath(request.url) || request.url.startsWith('/sandbox/')) catchUp(state)
+  })
 
   app.setNotFoundHandler((request, reply) => {
     if (isOperationPath(request.url)) return reply.send(envelope(Code.UNKNOWN_PATH, '接口不存在'))
@@ -48,8 +58,13 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(sessionRoutes)
   await app.register(appInfoRoutes)
   await app.register(catalogueRoutes)
+  await app.register(addressRoutes)
+  await app.register(orderRoutes)
+  await app.register(groupRoutes)
+  await app.register(accountRoutes)
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
+  await app.register(sandboxOrderRoutes)
   await app.register(sandboxIdentityRoutes)
   await app.register(imageRoutes)
   await app.register(webPageRoutes)

@@ -8,7 +8,7 @@ import { FaultQueue } from './domain/faults'
 import type { SmsInbox } from './domain/sms'
 import type { WechatGrants } from './domain/wechat'
 import type { OneTimeCodes } from './domain/one-time-codes'
-import type { Address, Banner, Category, Group, LedType, Order, Product, Promotion, Ticker, User, Wallet } from './domain/types'
+import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet } from './domain/types'
 import { addUser } from './domain/users'
 import { CATEGORIES } from './seed/categories'
 import { seedProducts } from './seed/products'
@@ -61,8 +61,10 @@ export interface ServiceState {
   deviceReports: DeviceReport[]
   conversions: ConversionReport[]
   faults: FaultQueue
+  /** Balance and reward movements of every wallet, oldest first. */
+  ledger: LedgerRow[]
   /** The last id handed out per kind. */
-  lastId: { user: number; group: number; order: number; address: number }
+  lastId: { user: number; group: number; order: number; address: number; ledger: number }
 }
 
 const GROUP_LIFETIME_S = 24 * 3600
@@ -94,7 +96,8 @@ export function createState(settings: Settings, now: () => number): ServiceState
     deviceReports: [],
     conversions: [],
     faults: new FaultQueue(),
-    lastId: { user: 20000, group: 5000, order: 80000, address: 300 },
+    ledger: [],
+    lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0 },
   }
   seedShoppers(state)
   return state

@@ -105,6 +105,50 @@ export interface Order {
   orig_amount: number
   created_at: number
   paid_at: number
+  /** `BuyType` the order was placed with. */
+  buy_type?: BuyType
+  /** Group type and size asked for; the group itself is chosen when the order is paid. */
+  group_type?: GroupType
+  group_size?: number
+  /** Balance held by the order: taken at order time, given back if it never gets paid. */
+  balance_amount?: number
+  /** Payment deadline of an unpaid order. */
+  closed_at?: number
+  trade?: Trade
+  /** `OrderGroupState`; absent: 0. */
+  group_status?: 0 | 1 | 2 | 3 | 4
+  /** `DeliveryStatus`; absent: 0. */
+  delivery_status?: 0 | 1 | 2 | 3
+  /** `RefundStatus`; absent: no refund. */
+  refund_status?: 1 | 2
+  refund_amount?: number
+  subsidy_amount?: number
+  delivery_address?: DeliveryAddress
+}
+
+/** `BuyType`: 1 direct purchase, 2 start a group, 3 join a matched group, 4 join the given group. */
+export type BuyType = 1 | 2 | 3 | 4
+
+/** The Alipay part of an order: its order string, and whether the sandbox has paid it. */
+export interface Trade {
+  order_string: string
+  state: 'open' | 'settled' | 'declined'
+}
+
+export type DeliveryAddress = Pick<Address, 'contact' | 'phone_number' | 'country' | 'province' | 'city' | 'district' | 'detail' | 'postal_code'>
+
+/** A row of a user's balance or reward ledger (`LedgerEntry` on the wire). */
+export interface LedgerRow {
+  id: number
+  user_id: number
+  book: 'balance' | 'bonus'
+  /** `BalanceSource` or `BonusSource`. */
+  source: number
+  source_relatred_id: string
+  /** 1 credit, 2 debit. */
+  type: 1 | 2
+  amount: number
+  created_at: number
 }
 
 export interface Address {

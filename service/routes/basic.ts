@@ -8,9 +8,6 @@ const EMPTY_PAGE = { list: [], is_end: 1 }
 const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
   getBanner: () => ({ list: [] }),
   getOrderList: () => EMPTY_PAGE,
-  getAddressList: () => ({ address_list: [] }),
-  moneyCommission: () => EMPTY_PAGE,
-  spreadCommission: (ctx) => ({ ...EMPTY_PAGE, wallet: ctx.state.wallets.get(ctx.me().id) }),
   getInviteList: () => EMPTY_PAGE,
   getReferralsList: () => EMPTY_PAGE,
   invite_check: (ctx) => (ctx.me().referrer_id ? 1 : 0),

@@ -1,0 +1,75 @@
+// The address book: each user's addresses, at most ten, at most one default. Another
+// user's address is never found, so it cannot be read or changed.
+import type { ServiceState } from '../state'
+import { badRequest, notFound } from './errors'
+import type { Address } from './types'
+
+export const MAX_ADDRESSES = 10
+const MOBILE = /^1[3-9]\d{9}$/
+/** What a region picker shows before a choice, and its "any" entry. */
+const NOT_A_REGION = new Set(['', '全部', '省', '市', '区'])
+
+export type AddressFields = Omit<Address, 'id' | 'user_id'>
+
+/** The fields of a form body, checked in the order the address form checks them. */
+export function addressFields(data: Record<string, string | undefined>): AddressFields {
+  const text = (key: string): string => (data[key] ?? '').trim()
+  const fields: AddressFields = {
+    contact: text('contact'),
+    phone_number: text('phone_number'),
+    country: text('country') || '中国',
+    province: text('province'),
+    city: text('city'),
+    district: text('district'),
+    detail: text('detail'),
+    postal_code: text('postal_code'),
+    is_default: data.is_default === '1' || data.is_default === 'true' ? 1 : 0,
+  }
+  if (!fields.contact) throw badRequest('请填写收货人姓名')
+  if (!fields.phone_number) throw badRequest('请填写联系电话')
+  if (!MOBILE.test(fields.phone_number)) throw badRequest('请填写正确的手机号')
+  if ([fields.province, fields.city, fields.district].some((part) => NOT_A_REGION.has(part))) throw badRequest('请选择所在地区')
+  if (!fields.detail) throw badRequest('请填写详细地址')
+  return fields
+}
+
+export function listAddresses(state: ServiceState, userId: number): Address[] {
+  return [...state.addresses.values()].filter((a) => a.user_id === userId)
+}
+
+export function findOwnAddress(state: ServiceState, userId: number, id: number): Address {
+  const address = state.addresses.get(id)
+  if (!address || address.user_id !== userId) throw notFound('地址不存在')
+  return address
+}
+
+function makeOnlyDefault(state: ServiceState, address: Address): void {
+  for (const a of listAddresses(state, address.user_id)) a.is_default = a.id === address.id ? 1 : 0
+}
+
+export function addAddress(state: ServiceState, userId: number, fields: AddressFields): Address {
+  if (listAddresses(state, userId).length >= MAX_ADDRESSES) throw badRequest('最多10条地址哦！')
+  const address: Address = { id: ++state.lastId.address, user_id: userId, ...fields }
+  state.addresses.set(address.id, address)
+  if (address.is_default) makeOnlyDefault(state, address)
+  return address
+}
+
+export function editAddress(state: ServiceState, userId: number, id: number, fields: AddressFields): Address {
+  const address = findOwnAddress(state, userId, id)
+  Object.assign(address, fields)
+  if (address.is_default) makeOnlyDefault(state, address)
+  return address
+}
+
+export function setDefaultAddress(state: ServiceState, userId: number, id: number): void {
+  makeOnlyDefault(state, findOwnAddress(state, userId, id))
+}
+
+export function deleteAddress(state: ServiceState, userId: number, id: number): void {
+  state.addresses.delete(findOwnAddress(state, userId, id).id)
+}
+
+export function defaultAddress(state: ServiceState, userId: number): Address | undefined {
+  return listAddresses(state, userId).find((a) => a.is_default === 1)
+}

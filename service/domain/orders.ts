@@ -1,0 +1,267 @@
+// Checkout and orders: the preview, the checks an order must pass, what it holds (stock,
+// balance, a promotion chance) until it is paid or given up, and the order's wire record.
+// Every amount is the service's own; the client only says whether to use the balance.
+import type { ServiceState } from '../state'
+import { badRequest, notFound } from './errors'
+import { boughtCount, findProduct, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
+import { defaultAddress } from './addresses'
+import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
+import { openTrade, settleOrder } from './payment'
+import { groupRecord, productListItem } from './records'
+import { imageUrl } from './images'
+import { BalanceSource, creditBalance, debitBalance, walletSummary } from './wallet'
+import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
+import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
+
+/** How long an order may stay unpaid. */
+export const PAY_WINDOW_S = 15 * 60
+
+type Fields = Record<string, string | undefined>
+
+export function buyTypeOf(raw: string | undefined): BuyType {
+  if (raw === undefined || raw === '') return 1
+  const n = Number(raw)
+  if (n === 1 || n === 2 || n === 3 || n === 4) return n
+  throw badRequest('购买方式不正确')
+}
+
+/** The delivery exclusion: any listed province name found in the address's province. */
+export function isExcluded(excludeArea: string, province: string): boolean {
+  if (!province) return false
+  return excludeArea
+    .split(',')
+    .filter((name) => name !== '' && name !== 'undefined')
+    .some((name) => province.includes(name))
+}
+
+const inPromotion = (state: ServiceState, promotionId: number, product: Product): boolean =>
+  state.promotions.get(promotionId)?.product_ids.includes(product.id) ?? false
+
+/** Newcomer products cost nothing; otherwise the direct or the group price. */
+function unitPrice(state: ServiceState, product: Product, buyType: BuyType): number {
+  if (inPromotion(state, NEWCOMER_PROMOTION_ID, product)) return 0
+  return buyType === 1 ? product.direct_price : product.group_price
+}
+
+function givenGroup(state: ServiceState, data: Fields, product: Product, userId: number): Group {
+  const group = findGroup(state, Number(data.group_id))
+  assertJoinable(group, product.id, userId, state.clock.seconds())
+  return group
+}
+
+/** `OrderConfirmation`. */
+export function orderPreview(state: ServiceState, user: User, data: Fields, origin: string) {
+  const product = findProduct(state, Number(data.product_id))
+  const buyType = buyTypeOf(data.buy_type)
+  const group =
+    buyType === 4
+      ? givenGroup(state, data, product, user.id)
+      : buyType === 3
+        ? matchGroup(state, product.id, user.id, state.clock.seconds())
+        : undefined
+  const amount = unitPrice(state, product, buyType)
+  const address = defaultAddress(state, user.id)
+  return {
+    wallet: walletSummary(state, user.id),
+    product: {
+      ...productListItem(product, origin),
+      album: product.album.map((path) => ',' + imageUrl(origin, path)).join(''),
+      delivery: product.delivery,
+      shipment_exclude_area: product.shipment_exclude_area,
+      amount,
+    },
+    amount,
+    ...(address ? { delivery_address: address } : {}),
+    ...(group ? { group: { id: group.id, type: group.type, max_members: group.max_members } } : {}),
+  }
+}
+
+function deliveryAddress(data: Fields): DeliveryAddress {
+  const text = (key: string): string => (data[key] ?? '').trim()
+  const address = {
+    contact: text('contact'),
+    phone_number: text('phone_number'),
+    country: text('country') || '中国',
+    province: text('province'),
+    city: text('city'),
+    district: text('district'),
+    detail: text('detail'),
+    postal_code: text('postal_code'),
+  }
+  if (!address.contact || !address.phone_number) throw badRequest('请填写联系人或联系人电话')
+  if (!address.province || !address.city || !address.detail) throw badRequest('请选择收货地址')
+  return address
+}
+
+/** The promotion the order belongs to, after checking that the user may still take part. */
+function promotionOf(state: ServiceState, user: User, product: Product, buyType: BuyType, data: Fields): number | null {
+  const newcomer = inPromotion(state, NEWCOMER_PROMOTION_ID, product)
+  if (Number(data.promotion_id) === NEWCOMER_PROMOTION_ID && !newcomer) throw badRequest('该商品不参与新人活动')
+  if (newcomer) {
+    if (buyType === 1) throw badRequest('新人商品仅限拼团购买')
+    if (!promotionHistory(state, user.id, findPromotion(state, NEWCOMER_PROMOTION_ID)).status) throw badRequest('新人体验次数已用完')
+    return NEWCOMER_PROMOTION_ID
+  }
+  if (inPromotion(state, WELFARE_PROMOTION_ID, product)) {
+    if (!promotionHistory(state, user.id, findPromotion(state, WELFARE_PROMOTION_ID)).status) throw badRequest('新手福利次数已用完')
+    return WELFARE_PROMOTION_ID
+  }
+  return null
+}
+
+interface GroupChoice {
+  type?: GroupType
+  size?: number
+  groupId: number | null
+}
+
+/** The group rules: big groups are the product's size; small ones 2 to 8, for products above 8. */
+function groupChoice(state: ServiceState, user: User, product: Product, buyType: BuyType, data: Fields): GroupChoice {
+  if (buyType === 1) return { groupId: null }
+  if (buyType === 4) {
+    const group = givenGroup(state, data, product, user.id)
+    return { type: group.type, size: group.max_members, groupId: group.id }
+  }
+  if (buyType === 2 && Number(data.group_type) === 2) {
+    if (product.group_size <= SMALL_GROUP_MAX) throw badRequest('该商品不支持小团')
+    const size = Number(data.group_size)
+    if (!Number.isInteger(size) || size < SMALL_GROUP_MIN || size > SMALL_GROUP_MAX) throw badRequest('小团人数为2-8人')
+    return { type: 2, size, groupId: null }
+  }
+  return { type: 1, size: product.group_size, groupId: null }
+}
+
+function unpaidCount(state: ServiceState, userId: number, productId: number): number {
+  let count = 0
+  for (const o of state.orders.values()) if (o.user_id === userId && o.product_id === productId && o.status === 1) count++
+  return count
+}
+
+/** China time "yyyyMMddHHmmss" of an epoch second, followed by the order id. */
+function orderNumber(at: number, id: number): string {
+  const stamp = new Date((at + 8 * 3600) * 1000).toISOString().replace(/\D/g, '').slice(0, 14)
+  return `${stamp}${id}`
+}
+
+/** `postCartAdd`: checks the submission and creates the order; a zero amount is paid at once. */
+export function placeOrder(state: ServiceState, user: User, data: Fields): { order_id: number; app_alipay_prepay: { order_string: string } } {
+  const product = findProduct(state, Number(data.product_id))
+  const buyType = buyTypeOf(data.buy_type)
+  const promotionId = promotionOf(state, user, product, buyType, data)
+  const address = deliveryAddress(data)
+  if (isExcluded(product.shipment_exclude_area, address.province)) throw badRequest('您选择的收货地址不在该商品的配送范围内')
+  if (product.inventory <= 0) throw badRequest('商品已售罄')
+  const held = boughtCount(state, user.id, product.id) + unpaidCount(state, user.id, product.id)
+  if (product.buy_limit >= 0 && held >= product.buy_limit) throw badRequest('您已没有购买此商品的次数')
+  const group = groupChoice(state, user, product, buyType, data)
+
+  const now = state.clock.seconds()
+  const price = unitPrice(state, product, buyType)
+  const balance = data.use_balance === '1' ? Math.min(walletSummary(state, user.id).balance, price) : 0
+  const id = ++state.lastId.order
+  const order: Order = {
+    id,
+    number: orderNumber(now, id),
+    user_id: user.id,
+    type: buyType === 1 ? 1 : 2,
+    product_id: product.id,
+    status: 1,
+    group_id: group.groupId,
+    promotion_id: promotionId,
+    amount: price - balance,
+    orig_amount: price,
+    created_at: now,
+    paid_at: 0,
+    buy_type: buyType,
+    group_type: group.type,
+    group_size: group.size,
+    balance_amount: balance,
+    closed_at: now + PAY_WINDOW_S,
+    group_status: 0,
+    delivery_status: 0,
+    delivery_address: address,
+  }
+  state.orders.set(id, order)
+  debitBalance(state, user.id, { source: BalanceSource.ORDER_PAYMENT, ref: order.number, amount: balance, at: now })
+  product.inventory -= 1
+  if (promotionId !== null) usePromotion(state, user.id, promotionId, 1)
+
+  if (order.amount === 0) {
+    settleOrder(state, order, now)
+    return { order_id: id, app_alipay_prepay: { order_string: '' } }
+  }
+  return { order_id: id, app_alipay_prepay: { order_string: openTrade(state, order, product.name) } }
+}
+
+function usePromotion(state: ServiceState, userId: number, promotionId: number, change: 1 | -1): void {
+  const key = promotionUseKey(userId, promotionId)
+  state.promotionUses.set(key, Math.max((state.promotionUses.get(key) ?? 0) + change, 0))
+}
+
+/** Gives back what an unpaid order holds and ends it as cancelled (3) or closed (5). */
+function giveUp(state: ServiceState, order: Order, status: 3 | 5, at: number): void {
+  order.status = status
+  if (order.trade) order.trade.state = 'declined'
+  creditBalance(state, order.user_id, { source: BalanceSource.ORDER_REFUND, ref: order.number, amount: order.balance_amount ?? 0, at })
+  const product = state.products.get(order.product_id)
+  if (product) product.inventory += 1
+  if (order.promotion_id !== null) usePromotion(state, order.user_id, order.promotion_id, -1)
+}
+
+export function findOwnOrder(state: ServiceState, userId: number, id: number): Order {
+  const order = state.orders.get(id)
+  if (!order || order.user_id !== userId) throw notFound('订单不存在')
+  return order
+}
+
+export function cancelOrder(state: ServiceState, userId: number, id: number): void {
+  const order = findOwnOrder(state, userId, id)
+  if (order.status !== 1) throw badRequest('只能取消待支付的订单')
+  giveUp(state, order, 3, state.clock.seconds())
+}
+
+/** Closes the unpaid orders whose payment deadline has passed. */
+export function closeOverdueOrders(state: ServiceState, now: number): void {
+  for (const order of state.orders.values()) {
+    if (order.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
+  }
+}
+
+/** The full `OrderRecord`, with its group when it has joined one. */
+export function orderRecord(state: ServiceState, order: Order, origin: string) {
+  const product = state.products.get(order.product_id)
+  const group = order.group_id === null ? undefined : state.groups.get(order.group_id)
+  const joined = group?.members.some((m) => m.order_id === order.id) ? group : undefined
+  return {
+    id: order.id,
+    number: order.number,
+    type: order.type,
+    user: { id: order.user_id },
+    status: order.status,
+    group_status: order.group_status ?? 0,
+    delivery_status: order.delivery_status ?? 0,
+    ...(order.refund_status ? { refund_status: order.refund_status } : {}),
+    amount: order.amount,
+    orig_amount: order.orig_amount,
+    refund_amount: order.refund_amount ?? 0,
+    subsidy_amount: order.subsidy_amount ?? 0,
+    group_id: order.group_id ?? 0,
+    ...(order.type === 2 && order.group_type ? { group_type: order.group_type } : {}),
+    ...(order.promotion_id !== null ? { promotion_id: order.promotion_id } : {}),
+    created_at: order.created_at,
+    paid_at: order.paid_at,
+    closed_at: order.closed_at ?? 0,
+    delivery_address: order.delivery_address ?? {},
+    ...(joined ? { group: groupRecord(state, joined, origin) } : {}),
+    products: product
+      ? [{ ...productListItem(product, origin), thumbnail_share: imageUrl(origin, product.thumbnail_share), thumbnail_share_title: product.thumbnail_share_title }]
+      : [],
+  }
+}
+
+/** Brings unpaid orders and open groups up to the service clock; run before each request. */
+export function catchUp(state: ServiceState): void {
+  const now = state.clock.seconds()
+  closeOverdueOrders(state, now)
+  advanceGroups(state, now)
+}

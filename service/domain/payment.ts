@@ -1,0 +1,67 @@
+// Payment of orders: the Alipay sandbox trade behind an order string, its settlement (once,
+// however often it is confirmed), and the answer of the payment status check.
+import type { ServiceState } from '../state'
+import { Code, ServiceError, badRequest, notFound } from './errors'
+import { addMember, joinRefusal, matchGroup, openGroup } from './groups'
+import type { Order } from './types'
+
+/** "1290" fen → "12.90". */
+export function yuanText(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+}
+
+/** The order string the app hands to Alipay; it names the order's number and the Alipay part. */
+export function openTrade(state: ServiceState, order: Order, subject: string): string {
+  const biz = JSON.stringify({ out_trade_no: order.number, total_amount: yuanText(order.amount), subject })
+  const orderString = `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${biz}&sign=${state.random.hex(32)}`
+  order.trade = { order_string: orderString, state: 'open' }
+  return orderString
+}
+
+/**
+ * Marks the order paid at `at` and puts a group order into its group. A given group that
+ * can no longer be joined declines the payment: the order stays unpaid.
+ */
+export function settleOrder(state: ServiceState, order: Order, at: number): boolean {
+  const product = state.products.get(order.product_id)!
+  let group = null
+  if (order.type === 2) {
+    if (order.buy_type === 4) {
+      group = state.groups.get(order.group_id ?? 0) ?? null
+      if (!group || joinRefusal(group, product.id, order.user_id, at) !== null) {
+        if (order.trade) order.trade.state = 'declined'
+        return false
+      }
+    } else if (order.buy_type === 3) {
+      group = matchGroup(state, product.id, order.user_id, at) ?? openGroup(state, product, 1, product.group_size, at)
+    } else {
+      group = openGroup(state, product, order.group_type ?? 1, order.group_size ?? product.group_size, at)
+    }
+  }
+  if (order.trade) order.trade.state = 'settled'
+  order.status = 2
+  order.paid_at = at
+  if (group) addMember(state, group, order.user_id, order, at)
+  else order.delivery_status = 1
+  return true
+}
+
+function orderOfTrade(state: ServiceState, orderString: string): Order {
+  for (const order of state.orders.values()) if (order.trade?.order_string === orderString) return order
+  throw notFound('unknown order string')
+}
+
+/** The sandbox's "确认支付": settles an open trade; a settled one stays as it is. */
+export function confirmTrade(state: ServiceState, orderString: string): { order_id: number; status: number } {
+  const order = orderOfTrade(state, orderString)
+  const trade = order.trade!
+  if (trade.state === 'open') settleOrder(state, order, state.clock.seconds())
+  if (trade.state === 'declined') throw badRequest('trade declined: the order can no longer be paid')
+  return { order_id: order.id, status: order.status }
+}
+
+/** `PaymentStatusResult`: 12001 while the Alipay trade is open, then the order's status. */
+export function paymentStatus(order: Order): { order_status: number } {
+  if (order.status === 1 && order.trade?.state === 'open') throw new ServiceError(Code.PENDING, '支付结果确认中')
+  return { order_status: order.status }
+}

@@ -3,6 +3,7 @@ import { config } from './config'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { wholeNumberId } from '@/utils/query'
+import { errorJson as json } from '@/utils/error-json'
 
 /** Title-bar height in rpx: status-bar height × 750 / window width + 97, not rounded. */
 export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
@@ -38,14 +39,6 @@ export function launchGoodId(args: string): string | null {
     params[piece.slice(0, eq)] = piece.slice(eq + 1)
   }
   return 'goodid' in params ? params.goodid : null
-}
-
-const json = (e: unknown) => {
-  try {
-    return JSON.stringify(e instanceof Error ? { message: e.message } : e)
-  } catch {
-    return String(e)
-  }
 }
 
 export function onLaunch(_options?: unknown): void {

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from '../test-support'
+import { P, advance, buy, held, placeOrder } from '../order-test-support'
+
+let s: TestServer
+afterEach(() => s.app.close())
+
+const start = async (joinPaceSeconds = 10) => {
+  s = await testServer({ joinPaceSeconds })
+}
+const members = async (orderId: number) => (await held(s, orderId)).group.members
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0)
+
+describe('group lifecycle', () => {
+  it.each([10, 45])('shoppers join a big group one every %i seconds, and the full group is drawn', async (pace) => {
+    await start(pace)
+    const me = await s.newUser()
+    const id = await buy(s, me.token, P.small)
+    await advance(s, pace - 1)
+    expect(await members(id)).toHaveLength(1)
+    await advance(s, 1)
+    expect(await members(id)).toHaveLength(2)
+    await advance(s, pace)
+    expect(await members(id)).toHaveLength(3)
+    expect((await held(s, id)).group.status).toBe('open')
+    await advance(s, pace)
+    const { group } = await held(s, id)
+    expect(group.members).toHaveLength(4)
+    expect(group.status).toBe('succeeded')
+    expect(group.members.map((m: any) => m.joined_at)).toEqual([0, 1, 2, 3].map((k) => group.created_at + k * pace))
+  })
+
+  it('lets no shopper into a small group', async () => {
+    await start()
+    const id = await buy(s, (await s.newUser()).token, P.big, { group_type: 2, group_size: 3 })
+    await advance(s, 599)
+    expect(await members(id)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a small group of two members succeeds', 2, { group_type: 2, group_size: 3 }, 'succeeded', [3, 4]],
+    ['a small group of one member fails', 1, { group_type: 2, group_size: 3 }, 'failed', [1]],
+    ['a big group that is not full fails', 2, {}, 'failed', [1, 1]],
+  ])('at its deadline %s', async (_case, people, fields, status, groupStates) => {
+    await start(100000)
+    const opener = await buy(s, (await s.newUser()).token, P.big, fields)
+    const groupId = (await held(s, opener)).group.id
+    const ids = [opener]
+    for (let i = 1; i < people; i++) ids.push(await buy(s, (await s.newUser()).token, P.big, { buy_type: 4, group_id: groupId }))
+    await advance(s, 599)
+    expect((await held(s, opener)).group.status).toBe('open')
+    await advance(s, 1)
+    const orders = await Promise.all(ids.map(async (id) => (await held(s, id)).order))
+    expect((await held(s, opener)).group.status).toBe(status)
+    expect(orders.map((o) => o.group_status).sort()).toEqual(groupStates)
+    for (const o of orders.filter((x) => x.group_status !== 4)) expect(o).toMatchObject({ status: 4, refund_status: 2, refund_amount: 169900 })
+  })
+
+  it('fills a group through the sandbox and splits the whole pool', async () => {
+    await start()
+    const me = await s.newUser()
+    const id = await buy(s, me.token, P.small)
+    const { status, json: group } = await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
+    expect(status).toBe(200)
+    expect(group.status).toBe('succeeded')
+    expect(group.members).toHaveLength(4)
+    expect(group.members.filter((m: any) => m.is_winner === 1)).toHaveLength(1)
+    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(s.state.products.get(P.small)!.subsidy_amount)
+    expect((await s.sandbox(`/sandbox/groups/${group.id}/fill`)).status).toBe(400)
+    expect((await s.sandbox('/sandbox/groups/999999/fill')).status).toBe(404)
+  })
+
+  it('pays the loser back the way it paid plus its subsidy, and ships to the winner', async () => {
+    await start(100000)
+    const [a, b] = [await s.newUser(), await s.newUser()]
+    s.state.wallets.get(a.user_id)!.balance = 2000
+    const first = await buy(s, a.token, P.big, { group_type: 2, group_size: 2, use_balance: 1 })
+    const second = await buy(s, b.token, P.big, { buy_type: 4, group_id: (await held(s, first)).group.id })
+    const { group } = await held(s, first)
+    expect(group.status).toBe('succeeded')
+    const pool = s.state.products.get(P.big)!.subsidy_amount
+    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(pool)
+
+    const byUser = new Map(group.members.map((m: any) => [m.user_id, m]))
+    for (const [user, orderId, balancePart] of [[a, first, 2000], [b, second, 0]] as const) {
+      const member: any = byUser.get(user.user_id)
+      const { order } = await held(s, orderId)
+      const wallet = (await s.call('getUserList', { token: user.token })).data.wallet
+      if (member.is_winner) {
+        expect(order).toMatchObject({ status: 2, group_status: 4, delivery_status: 1, subsidy_amount: member.subsidy_amount })
+        expect(wallet.balance).toBe(member.subsidy_amount)
+      } else {
+        expect(order).toMatchObject({ status: 4, group_status: 3, refund_status: 2, refund_amount: 169900, subsidy_amount: member.subsidy_amount })
+        expect(wallet.balance).toBe(balancePart + member.subsidy_amount)
+      }
+    }
+  })
+})
+
+describe('referrer rewards', () => {
+  it('credits 50% of a subsidy to the referrer and 25% one level up', async () => {
+    await start()
+    const [top, mid, buyer] = [await s.newUser(), await s.newUser(), await s.newUser()]
+    s.state.users.get(mid.user_id)!.referrer_id = top.user_id
+    s.state.users.get(buyer.user_id)!.referrer_id = mid.user_id
+    const id = await buy(s, buyer.token, P.small)
+    await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
+    const subsidy = (await held(s, id)).order.subsidy_amount
+    expect(subsidy).toBeGreaterThan(0)
+
+    for (const [user, reward] of [[mid, Math.floor(subsidy / 2)], [top, Math.floor(subsidy / 4)]] as const) {
+      const account = (await s.call('getUserList', { token: user.token })).data
+      expect(account).toMatchObject({ first_referrals: 1, invite_bonus: reward, wallet: { bonus: reward, available_bonus: reward, day_bonus_incoming: 0 } })
+      const ledger = (await s.call('spreadCommission', { token: user.token, data: { p: 1, n: 10 } })).data
+      expect(ledger.list).toEqual([expect.objectContaining({ source: 2, type: 1, amount: reward })])
+      expect(ledger.wallet.bonus).toBe(reward)
+    }
+    await advance(s, 24 * 3600)
+    expect((await s.call('getUserList', { token: mid.token })).data.wallet.day_bonus_incoming).toBe(Math.floor(subsidy / 2))
+  })
+})
+
+describe('getCombinationPink', () => {
+  it('answers the clock, the order with its group and the ticker to the owner', async () => {
+    await start()
+    const me = await s.newUser()
+    const id = await buy(s, me.token, P.small)
+    const data = (await s.call('getCombinationPink', { token: me.token, params: { id }, data: { led_type: 2 } })).data
+    expect(data.time).toBe(s.state.clock.seconds())
+    expect(data.order).toMatchObject({ id, group_status: 2 })
+    expect(data.order.group).toMatchObject({ type: 1, max_members: 4, slots: 3, closed_at: data.time + 600 })
+    expect(data.order.group.members).toEqual([
+      { user: { id: me.user_id, avatar: expect.stringMatching(/^http/), nickname: expect.any(String) }, is_winner: 0, subsidy_amount: 0 },
+    ])
+    expect(data.leds.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['another user\'s order', async (owner: string) => buy(s, owner, P.small), true, '订单不存在'],
+    ['a direct purchase', async (owner: string) => buy(s, owner, P.small, { buy_type: 1 }), false, '该订单未参与拼团'],
+    ['an unpaid order', async (owner: string) => (await placeOrder(s, owner, P.small)).order_id, false, '该订单未参与拼团'],
+  ])('refuses %s', async (_case, place, byOther, msg) => {
+    await start()
+    const owner = await s.newUser()
+    const id = await place(owner.token)
+    const viewer = byOther ? await s.newUser() : owner
+    expect(await s.call('getCombinationPink', { token: viewer.token, params: { id } })).toMatchObject({ code: 40004, msg })
+  })
+})

@@ -2,7 +2,7 @@
 // user's address is never found, so it cannot be read or changed.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import type { Address } from './types'
+import type { Address, DeliveryAddress } from './types'
 
 export const MAX_ADDRESSES = 10
 const MOBILE = /^1[3-9]\d{9}$/
@@ -10,11 +10,12 @@ const MOBILE = /^1[3-9]\d{9}$/
 const NOT_A_REGION = new Set(['', '全部', '省', '市', '区'])
 
 export type AddressFields = Omit<Address, 'id' | 'user_id'>
+type Form = Record<string, string | undefined>
 
-/** The fields of a form body, checked in the order the address form checks them. */
-export function addressFields(data: Record<string, string | undefined>): AddressFields {
+/** The address texts of a form body, trimmed; the country defaults to "中国". */
+export function addressTexts(data: Form): DeliveryAddress {
   const text = (key: string): string => (data[key] ?? '').trim()
-  const fields: AddressFields = {
+  return {
     contact: text('contact'),
     phone_number: text('phone_number'),
     country: text('country') || '中国',
@@ -23,8 +24,12 @@ export function addressFields(data: Record<string, string | undefined>): Address
     district: text('district'),
     detail: text('detail'),
     postal_code: text('postal_code'),
-    is_default: data.is_default === '1' || data.is_default === 'true' ? 1 : 0,
   }
+}
+
+/** The fields of a form body, checked in the order the address form checks them. */
+export function addressFields(data: Form): AddressFields {
+  const fields: AddressFields = { ...addressTexts(data), is_default: data.is_default === '1' || data.is_default === 'true' ? 1 : 0 }
   if (!fields.contact) throw badRequest('请填写收货人姓名')
   if (!fields.phone_number) throw badRequest('请填写联系电话')
   if (!MOBILE.test(fields.phone_number)) throw badRequest('请填写正确的手机号')

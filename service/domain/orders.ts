@@ -4,7 +4,7 @@
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { boughtCount, findProduct, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
-import { defaultAddress } from './addresses'
+import { addressTexts, defaultAddress } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
@@ -77,17 +77,7 @@ export function orderPreview(state: ServiceState, user: User, data: Fields, orig
 }
 
 function deliveryAddress(data: Fields): DeliveryAddress {
-  const text = (key: string): string => (data[key] ?? '').trim()
-  const address = {
-    contact: text('contact'),
-    phone_number: text('phone_number'),
-    country: text('country') || '中国',
-    province: text('province'),
-    city: text('city'),
-    district: text('district'),
-    detail: text('detail'),
-    postal_code: text('postal_code'),
-  }
+  const address = addressTexts(data)
   if (!address.contact || !address.phone_number) throw badRequest('请填写联系人或联系人电话')
   if (!address.province || !address.city || !address.detail) throw badRequest('请选择收货地址')
   return address

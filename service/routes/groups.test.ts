@@ -56,16 +56,16 @@ describe('group lifecycle', () => {
     for (const o of orders.filter((x) => x.group_status !== 4)) expect(o).toMatchObject({ status: 4, refund_status: 2, refund_amount: 169900 })
   })
 
-  it('fills a group through the sandbox and splits the whole pool', async () => {
+  it.each([P.small, P.activity])('fills a group of product %i through the sandbox and splits the whole pool', async (productId) => {
     await start()
     const me = await s.newUser()
-    const id = await buy(s, me.token, P.small)
+    const id = await buy(s, me.token, productId)
     const { status, json: group } = await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
     expect(status).toBe(200)
     expect(group.status).toBe('succeeded')
     expect(group.members).toHaveLength(4)
     expect(group.members.filter((m: any) => m.is_winner === 1)).toHaveLength(1)
-    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(s.state.products.get(P.small)!.subsidy_amount)
+    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(s.state.products.get(productId)!.subsidy_amount)
     expect((await s.sandbox(`/sandbox/groups/${group.id}/fill`)).status).toBe(400)
     expect((await s.sandbox('/sandbox/groups/999999/fill')).status).toBe(404)
   })
@@ -74,15 +74,16 @@ describe('group lifecycle', () => {
     await start(100000)
     const [a, b] = [await s.newUser(), await s.newUser()]
     s.state.wallets.get(a.user_id)!.balance = 2000
+    s.state.wallets.get(b.user_id)!.balance = 300
     const first = await buy(s, a.token, P.big, { group_type: 2, group_size: 2, use_balance: 1 })
-    const second = await buy(s, b.token, P.big, { buy_type: 4, group_id: (await held(s, first)).group.id })
+    const second = await buy(s, b.token, P.big, { buy_type: 4, group_id: (await held(s, first)).group.id, use_balance: 1 })
     const { group } = await held(s, first)
     expect(group.status).toBe('succeeded')
     const pool = s.state.products.get(P.big)!.subsidy_amount
     expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(pool)
 
     const byUser = new Map(group.members.map((m: any) => [m.user_id, m]))
-    for (const [user, orderId, balancePart] of [[a, first, 2000], [b, second, 0]] as const) {
+    for (const [user, orderId, balancePart] of [[a, first, 2000], [b, second, 300]] as const) {
       const member: any = byUser.get(user.user_id)
       const { order } = await held(s, orderId)
       const wallet = (await s.call('getUserList', { token: user.token })).data.wallet

@@ -64,9 +64,10 @@ e2eDescribe('goods details', () => {
 
   it('shows the limit modal and greys the button once the limit is reached', async () => {
     // The stand-in records no purchases yet: its answer to the limit check is given here.
-    const page = await openProduct(`id=${LIMITED_TO_ONE}&newprople=1`, true, (p) =>
-      p.route(`**/v1/order/hasbuy/${LIMITED_TO_ONE}`, (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: { buy_num: 1 } }) })))
+    const page = await openProduct(`id=${LIMITED_TO_ONE}&newprople=1`, true, async (p) => {
+      await p.route(`**/v1/order/hasbuy/${LIMITED_TO_ONE}`, (r) =>
+        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: { buy_num: 1 } }) }))
+    })
     await page.getByText('您已没有购买此商品的次数').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })

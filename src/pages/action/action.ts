@@ -1,6 +1,6 @@
 // The generic web page: shows the web address its opener passes in `weblink`.
 import { definePage } from '@/runtime'
-import { weblinkOf } from '@/utils/web-address'
+import { weblinkOf } from './weblink'
 
 export default definePage({
   data: () => ({

@@ -103,5 +103,11 @@ export function winnerTopPatch(fields: GroupFields): { winnerTop?: true } {
   return final && winnerBehindTile(fields.groupview) ? { winnerTop: true } : {}
 }
 
+/** What a reply sets on both pages, with the page's money form and title table. */
+export function groupPatch(reply: PinkReply, money: Money, titles: Record<string, string>): Record<string, unknown> {
+  const fields = groupFields(reply, money)
+  return { ...fields, ...winnerTopPatch(fields), 'parameter.title': titles[String(fields.group_status)] ?? '' }
+}
+
 /** A whole loose state compare for templates and handlers. */
 export const inState = (state: unknown, ...codes: number[]): boolean => codes.some((c) => sameId(state, c))

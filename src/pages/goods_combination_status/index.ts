@@ -1,20 +1,16 @@
 // Group status of an ordinary product's group order: the countdown while the group waits,
 // the members, the result once it is final, and the ways on.
-import { getCombinationPink } from '@/client/api'
-import type { ApiEnvelope } from '@/client/request'
-import { BuyType, LedType, OrderGroupState, type Id, type OrderRecord } from '@/client/records'
+import { BuyType, OrderGroupState, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import type { ShareSheetInfo } from '@/components/action-sheet-item/action-sheet'
 import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE } from '@/components/goodlist/goodlist'
-import type { GroupHead, ViewerMember } from '@/components/group-heads/group-heads'
 import type { TickerRow } from '@/components/ticker/ticker-row'
-import { pagePoller, type PollerPage } from '@/utils/countdown-poller'
-import { groupFields, hasGroup, inState, isFinalGroupState, winnerTopPatch, type KeptReply, type OrderSummary, type PinkReply } from '@/utils/group-status'
+import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
+import { beginShow, endLoading, groupStatusData, leavePage, pinkPoller, takeOrderId } from '@/utils/group-status-page'
 import { regFenToYuan } from '@/utils/money'
 import { handleRejection } from '@/utils/rejection'
-import { Tips } from '@/utils/tips'
 
 export const ROUTE = '/pages/goods_combination_status/index'
 export const INVITED_ROUTE = '/pages/goods_combination_invited/index'
@@ -79,49 +75,21 @@ const ledRows = (reply: PinkReply): TickerRow[] =>
 
 const page = definePage({
   data: () => ({
-    share_order_id: '',
-    data_type: { order: { group_type: '' } } as KeptReply | { order: { group_type: '' } },
-    group_status: '' as number | string,
+    ...groupStatusData(ROUTE),
     storeInfo: [{ id: '' }] as StoreItem[],
-    orderInfo: {} as OrderSummary | Record<string, never>,
-    groupId: '' as Id,
-    max_members: 0,
-    subsidy_members_paid: 0,
-    subsidy_amount: 0 as string | number,
-    groupMy: { avatar: '' } as ViewerMember,
-    groupview: [] as GroupHead[],
-    winnerTop: false,
     leds: [] as TickerRow[],
-    countDownHour: '',
-    countDownMinute: '',
-    countDownSecond: '',
-    isClose: 0,
-    isRefresh: 0,
-    comlay: true,
     tipsHidden: false,
     actionSheetHidden: true,
     sheetInfo: emptySheet(),
     sharepath: '',
-    iShidden: true,
-    /** The loading indicator of a full load is up. */
-    loadingShown: false,
-    parameter: { navbar: '1', return: '1', title: '拼团中', color: false, page: ROUTE },
   }),
 
   onLoad(query) {
-    if (!query.id) {
-      Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
-      return
-    }
-    this.setData({ share_order_id: query.id })
+    takeOrderId(this, query.id)
   },
 
   onShow() {
-    if (!this.data.share_order_id) return
-    platform().ui.showLoading({ title: '', mask: false })
-    this.setData({ loadingShown: true })
-    this.poller().reset()
-    void this.getPink()
+    if (beginShow(this, this.poller())) void this.getPink()
   },
 
   onPullDownRefresh() {
@@ -130,20 +98,16 @@ const page = definePage({
   },
 
   onHide() {
-    this.leave()
+    leavePage(this, this.poller())
   },
 
   onUnload() {
-    this.leave()
+    leavePage(this, this.poller())
   },
 
   methods: {
     poller() {
-      return pagePoller<ApiEnvelope<PinkReply>>(this as PollerPage, () => ({
-        deadline: () => (this.data.data_type as KeptReply).order?.group?.closed_at,
-        clock: () => (this.data.data_type as KeptReply).time,
-        request: () => getCombinationPink(this.data.share_order_id, { led_type: LedType.GROUP }),
-        isFinal: (res) => isFinalGroupState(res.data?.order?.group_status),
+      return pinkPoller(this, () => ({
         apply: (res) => this.applyReply(res.data, false),
         onRejected: (err) => this.fail(err),
         endToast: () => platform().ui.toast({ title: END_TEXT, icon: 'none', duration: 1000 }),
@@ -153,7 +117,7 @@ const page = definePage({
     /** The full load, on every show and on pull-down. */
     async getPink() {
       const answer = await this.poller().send()
-      this.endLoading()
+      endLoading(this)
       if (!answer) return
       if ('error' in answer) return this.fail(answer.error)
       const reply = answer.reply.data
@@ -172,14 +136,11 @@ const page = definePage({
         this.fail(NO_GROUP_TEXT)
         return false
       }
-      const fields = groupFields(reply, regFenToYuan)
       const products = reply.order.products ?? []
       this.setData({
-        ...fields,
-        ...winnerTopPatch(fields),
+        ...groupPatch(reply, regFenToYuan, TITLES),
         leds: ledRows(reply),
         storeInfo: products.length ? products.map((p) => storeItem(p, !full)) : [{ id: 0 }],
-        'parameter.title': TITLES[String(fields.group_status)] ?? '',
       })
       return true
     },
@@ -216,21 +177,10 @@ const page = definePage({
 
     /** A failed call or a reply without a group: the login prompt, or a toast and back. */
     fail(err: unknown) {
-      this.endLoading()
+      endLoading(this)
       // Going back once is enough: later answers of this visit are dropped.
       if (String(err) !== '10001') this.poller().stop()
       handleRejection(err, { prompt: this, back: true })
-    },
-
-    endLoading() {
-      if (!this.data.loadingShown) return
-      platform().ui.hideLoading()
-      this.setData({ loadingShown: false })
-    },
-
-    leave() {
-      this.poller().stop()
-      this.endLoading()
     },
 
     goBalance() {

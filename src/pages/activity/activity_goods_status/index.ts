@@ -1,17 +1,15 @@
 // Group status of an activity product's group order, newcomer orders among them: the intro
 // clip on a device's first waiting group, the countdown, the result list with every
 // member's money, the repeat-buy and newcomer offers, and hot products to join.
-import { getCombinationPink, getgroupgoodsList_v2, getLimit, getUserPromotion } from '@/client/api'
-import type { ApiEnvelope } from '@/client/request'
-import { BuyType, LedType, NEWCOMER_PROMOTION_ID, OrderGroupState, sameId, type Id, type OrderRecord } from '@/client/records'
+import { getgroupgoodsList_v2, getLimit, getUserPromotion } from '@/client/api'
+import { BuyType, NEWCOMER_PROMOTION_ID, OrderGroupState, sameId, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import { ACTIVITY_CONFIRM_ROUTE, GOODS_DETAILS_ROUTE, toCards, type ProductCard } from '@/components/goodlist/goodlist'
-import type { GroupHead, ViewerMember } from '@/components/group-heads/group-heads'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { pagePoller, type PollerPage } from '@/utils/countdown-poller'
-import { groupFields, hasGroup, inState, isFinalGroupState, winnerTopPatch, type KeptReply, type OrderSummary, type PinkReply } from '@/utils/group-status'
+import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
+import { beginShow, endLoading, groupStatusData, leavePage, pinkPoller, takeOrderId } from '@/utils/group-status-page'
 import { regAmount, regFenTofen } from '@/utils/money'
 import { handleRejection, isInvalidLogin, rejectionText } from '@/utils/rejection'
 import { Tips } from '@/utils/tips'
@@ -68,25 +66,8 @@ function storeItem(p: OrderRecord['products'][number]): ActivityStoreItem {
 
 const page = definePage({
   data: () => ({
-    share_order_id: '',
-    data_type: { order: { group_type: '' } } as KeptReply | { order: { group_type: '' } },
-    group_status: '' as number | string,
+    ...groupStatusData(ROUTE),
     storeInfo: [{ id: '' }] as ActivityStoreItem[],
-    orderInfo: {} as OrderSummary | Record<string, never>,
-    groupId: '' as Id,
-    max_members: 0,
-    subsidy_members_paid: 0,
-    subsidy_amount: 0 as string | number,
-    groupMy: { avatar: '' } as ViewerMember,
-    groupview: [] as GroupHead[],
-    winnerTop: false,
-    countDownHour: '',
-    countDownMinute: '',
-    countDownSecond: '',
-    isClose: 0,
-    isRefresh: 0,
-    comlay: true,
-    iShidden: true,
     activity_xin: false,
     newprople: 0,
     liminum: 0,
@@ -101,30 +82,20 @@ const page = definePage({
     user_id: platform().storage.get('userid') as Id | '',
     /** The intro countdown's armed tick. */
     introTimer: 0,
-    /** The loading indicator of a full load is up. */
-    loadingShown: false,
-    parameter: { navbar: '1', return: '1', title: '拼团中', color: false, page: ROUTE },
   }),
 
   onLoad(query) {
-    if (!query.id) {
-      Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
-      return
-    }
+    if (!takeOrderId(this, query.id)) return
     const storage = platform().storage
     const visited = storage.get(VISITED_KEY) !== ''
     if (!visited) storage.set(VISITED_KEY, true)
-    this.setData({ share_order_id: query.id, activity_xin: visited })
+    this.setData({ activity_xin: visited })
     this.getChances()
     this.getHotGoods()
   },
 
   onShow() {
-    if (!this.data.share_order_id) return
-    platform().ui.showLoading({ title: '', mask: false })
-    this.setData({ loadingShown: true })
-    this.poller().reset()
-    void this.getPink()
+    if (beginShow(this, this.poller())) void this.getPink()
   },
 
   onPullDownRefresh() {
@@ -134,21 +105,17 @@ const page = definePage({
 
   onHide() {
     // The intro countdown runs on while hidden; an intro that ends then starts nothing.
-    this.leave()
+    leavePage(this, this.poller())
   },
 
   onUnload() {
-    this.leave()
+    leavePage(this, this.poller())
     this.clearTimeout(this.data.introTimer)
   },
 
   methods: {
     poller() {
-      return pagePoller<ApiEnvelope<PinkReply>>(this as PollerPage, () => ({
-        deadline: () => (this.data.data_type as KeptReply).order?.group?.closed_at,
-        clock: () => (this.data.data_type as KeptReply).time,
-        request: () => getCombinationPink(this.data.share_order_id, { led_type: LedType.GROUP }),
-        isFinal: (res) => isFinalGroupState(res.data?.order?.group_status),
+      return pinkPoller(this, () => ({
         apply: (res) => this.applyRefresh(res.data),
         onRejected: (err) => this.fail(err),
         graceSeconds: 10,
@@ -158,7 +125,7 @@ const page = definePage({
     /** The full load, on every show and on pull-down. */
     async getPink() {
       const answer = await this.poller().send()
-      this.endLoading()
+      endLoading(this)
       if (!answer) return
       if ('error' in answer) return this.fail(answer.error)
       const reply = answer.reply.data
@@ -189,14 +156,11 @@ const page = definePage({
         this.fail(NO_GROUP_TEXT)
         return false
       }
-      const fields = groupFields(reply, regFenTofen)
       const products = reply.order.products ?? []
       this.setData({
-        ...fields,
-        ...winnerTopPatch(fields),
+        ...groupPatch(reply, regFenTofen, titles),
         ...(sameId(reply.order.promotion_id, NEWCOMER_PROMOTION_ID) ? { newprople: 1 } : {}),
         storeInfo: products.length ? products.map(storeItem) : [{ id: 0 }],
-        'parameter.title': titles[String(fields.group_status)] ?? '',
       })
       return true
     },
@@ -272,7 +236,7 @@ const page = definePage({
 
     /** A failed call or a reply without a group: a toast and back; 10001 shows nothing here. */
     fail(err: unknown) {
-      this.endLoading()
+      endLoading(this)
       if (isInvalidLogin(err)) {
         this.setData({ iShidden: false })
         return
@@ -280,17 +244,6 @@ const page = definePage({
       // Going back once is enough: later answers of this visit are dropped.
       this.poller().stop()
       handleRejection(err, { back: true })
-    },
-
-    endLoading() {
-      if (!this.data.loadingShown) return
-      platform().ui.hideLoading()
-      this.setData({ loadingShown: false })
-    },
-
-    leave() {
-      this.poller().stop()
-      this.endLoading()
     },
 
     productId(): Id {

@@ -14,7 +14,8 @@ export interface ProductFilter {
 }
 
 /** Order statuses that count as a purchase: paid and in progress, or finished. */
-const BOUGHT = new Set([2, 4])
+/** Orders that hold one of the user's purchases: unpaid ones too, until cancelled or closed. */
+const BOUGHT = new Set([1, 2, 4])
 
 /** The newcomer products are offered on the newcomer page only, not in the lists. */
 function listed(state: ServiceState, product: Product): boolean {

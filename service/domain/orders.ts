@@ -121,11 +121,6 @@ function groupChoice(state: ServiceState, user: User, product: Product, buyType:
   return { type: 1, size: product.group_size, groupId: null }
 }
 
-function unpaidCount(state: ServiceState, userId: number, productId: number): number {
-  let count = 0
-  for (const o of state.orders.values()) if (o.user_id === userId && o.product_id === productId && o.status === 1) count++
-  return count
-}
 
 /** China time "yyyyMMddHHmmss" of an epoch second, followed by the order id. */
 function orderNumber(at: number, id: number): string {
@@ -141,7 +136,7 @@ export function placeOrder(state: ServiceState, user: User, data: Fields): { ord
   const address = deliveryAddress(data)
   if (isExcluded(product.shipment_exclude_area, address.province)) throw badRequest('您选择的收货地址不在该商品的配送范围内')
   if (product.inventory <= 0) throw badRequest('商品已售罄')
-  const held = boughtCount(state, user.id, product.id) + unpaidCount(state, user.id, product.id)
+  const held = boughtCount(state, user.id, product.id)
   if (product.buy_limit >= 0 && held >= product.buy_limit) throw badRequest('您已没有购买此商品的次数')
   const group = groupChoice(state, user, product, buyType, data)
 

@@ -134,13 +134,13 @@ describe('purchase limits and promotions', () => {
     id, number: `N${id}`, user_id, type: 2, product_id: 2920, status, group_id: null, promotion_id: null, amount: 3990, orig_amount: 3990, created_at: 0, paid_at: 0,
   })
 
-  it('counts only paid purchases of the logged-in user', async () => {
+  it('counts the purchases the logged-in user holds, unpaid ones included, and not cancelled or closed ones', async () => {
     const me = await s.newUser()
     const other = await s.newUser()
     const statuses: Order['status'][] = [1, 2, 3, 4, 5]
     statuses.forEach((status, i) => s.state.orders.set(900 + i, order(900 + i, me.user_id, status)))
     s.state.orders.set(999, order(999, other.user_id, 2))
-    expect((await s.call('getLimit', { params: { id: 2920 }, token: me.token })).data).toEqual({ buy_num: 2 })
+    expect((await s.call('getLimit', { params: { id: 2920 }, token: me.token })).data).toEqual({ buy_num: 3 })
     expect((await s.call('getLimit', { params: { id: 2920 } })).code).toBe(10001)
     expect((await s.call('getLimit', { params: { id: 1 }, token: me.token })).msg).toBe('商品不存在')
   })

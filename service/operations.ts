@@ -2,9 +2,10 @@
 // whether it needs a login, and whether it answers only basic data so far.
 //   auth "required": a missing, forged, expired or unknown token answers 10001;
 //   auth "optional": a valid token names the viewer, anything else is a visitor;
+//   auth "visitor": no token is a visitor, but a token that is sent must be valid (else 10001);
 //   auth "none": the token is not looked at.
 
-export type AuthMode = 'none' | 'optional' | 'required'
+export type AuthMode = 'none' | 'optional' | 'visitor' | 'required'
 
 export interface OperationSpec {
   name: string
@@ -37,7 +38,7 @@ export const OPERATIONS = [
   { name: 'getcategoryList', method: 'GET', path: '/v1/activity_qianggou_categorylist', auth: 'none' },
   { name: 'getgroupnum_v2', method: 'GET', path: '/v1/activity_qianggou_grouplist_v2', auth: 'none' },
   { name: 'getgroupgoodsList_v2', method: 'GET', path: '/v1/activity_qianggou_v2', auth: 'none' },
-  { name: 'getLimit', method: 'GET', path: '/v1/order/hasbuy/:id', auth: 'required' },
+  { name: 'getLimit', method: 'GET', path: '/v1/order/hasbuy/:id', auth: 'visitor' },
   { name: 'delCache', method: 'GET', path: '/v1/delcache', auth: 'none' },
   { name: 'getPromotion', method: 'GET', path: '/v1/promotion/:id', auth: 'none' },
   { name: 'getUserPromotion', method: 'GET', path: '/v1/promotion/:id/user_history', auth: 'required' },

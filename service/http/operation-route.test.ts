@@ -26,23 +26,28 @@ describe('login check', () => {
     ['a seeded shopper', (srv) => issueToken(srv.state.tokenKey, 20001, srv.state.clock.seconds(), 3600)],
   ])('answers 10001 for %s', async (_case, makeToken) => {
     const { token } = await s.newUser()
-    const answer = await s.call('getLimit', { params: { id: 2901 }, token: makeToken(s, token) })
+    const answer = await s.call('getUserList', { token: makeToken(s, token) })
     expect(answer).toEqual({ code: 10001, msg: '登录已失效', data: '' })
   })
 
   it('accepts a token until its lifetime has passed', async () => {
     const { token } = await s.newUser()
     await s.sandbox('/sandbox/clock/advance', { seconds: 3599 })
-    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(0)
+    expect((await s.call('getUserList', { token })).code).toBe(0)
     await s.sandbox('/sandbox/clock/advance', { seconds: 1 })
-    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(10001)
+    expect((await s.call('getUserList', { token })).code).toBe(10001)
   })
 
   it('invalidates old tokens on reset', async () => {
     const { token } = await s.newUser()
     await s.sandbox('/sandbox/reset')
     await s.newUser()
-    expect((await s.call('getLimit', { params: { id: 2901 }, token })).code).toBe(10001)
+    expect((await s.call('getUserList', { token })).code).toBe(10001)
+  })
+
+  it('lets a visitor ask for a purchase count, but not with a token that is no longer valid', async () => {
+    expect((await s.call('getLimit', { params: { id: 2901 } })).data).toEqual({ buy_num: 0 })
+    expect((await s.call('getLimit', { params: { id: 2901 }, token: 'not-a-token' })).code).toBe(10001)
   })
 
   it('does not look at the token of catalogue operations', async () => {

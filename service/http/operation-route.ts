@@ -65,6 +65,7 @@ export function serveOperation(app: FastifyInstance, name: OperationName, handle
 
       const user = spec.auth === 'none' ? null : viewer(state, request)
       if (spec.auth === 'required' && !user) return errorEnvelope(loginExpired())
+      if (spec.auth === 'visitor' && !user && request.headers.authorization) return errorEnvelope(loginExpired())
       const ctx: OperationContext = {
         state,
         data: flatten(request.query, spec.method === 'POST' ? request.body : undefined),

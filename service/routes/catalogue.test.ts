@@ -141,7 +141,7 @@ describe('purchase limits and promotions', () => {
     statuses.forEach((status, i) => s.state.orders.set(900 + i, order(900 + i, me.user_id, status)))
     s.state.orders.set(999, order(999, other.user_id, 2))
     expect((await s.call('getLimit', { params: { id: 2920 }, token: me.token })).data).toEqual({ buy_num: 3 })
-    expect((await s.call('getLimit', { params: { id: 2920 } })).code).toBe(10001)
+    expect((await s.call('getLimit', { params: { id: 2920 } })).data).toEqual({ buy_num: 0 })
     expect((await s.call('getLimit', { params: { id: 1 }, token: me.token })).msg).toBe('商品不存在')
   })
 

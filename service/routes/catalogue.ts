@@ -53,7 +53,8 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
 
   serveOperation(app, 'getLimit', (ctx) => {
     const product = findProduct(ctx.state, idParam(ctx.params.id, PRODUCT_MISSING))
-    return { buy_num: boughtCount(ctx.state, ctx.me().id, product.id) }
+    // A visitor has bought nothing; a product page stays open to browse logged out.
+    return { buy_num: ctx.user ? boughtCount(ctx.state, ctx.user.id, product.id) : 0 }
   })
 
   // Lists are computed from the state on every call, so there is no cached copy to drop.

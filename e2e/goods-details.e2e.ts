@@ -104,10 +104,12 @@ e2eDescribe('goods details', () => {
     [`id=${ORDINARY_20}`, 1, '发起拼团'],
     [`id=${ORDINARY_20}`, 2, '一键参团'],
     [`id=${ACTIVITY}`, 0, '一键参团'],
-  ])('logged out, %s button %i (%s) opens the login page', async (query, index, label) => {
+  ])('logged out, %s button %i (%s) raises the login prompt, whose next tap opens the login page', async (query, index, label) => {
     const page = await openProduct(query, false)
     await expect.poll(() => buttons(page).nth(index).innerText()).toContain(label)
-    // Logged out, the limit check's 10001 raises the login prompt, which takes the tap.
+    // Logged out the page stays browsable: no prompt until a buy button asks for a login.
+    expect(await page.getByTestId('authorize').count()).toBe(0)
+    await tap(page, index)
     await page.getByTestId('authorize').waitFor()
     await tap(page, index)
     expect(await routeAfter(page, 'pages/register/register')).toBe('pages/register/register')

@@ -1,6 +1,6 @@
 // Tips: a toast, then an optional follow-up; or, given a page path, that page is pushed.
 import { platform } from '@/platform'
-import { navigateBack, navigateTo } from '@/runtime'
+import { getStack, navigateBack, navigateTo } from '@/runtime'
 
 export interface TipsOptions {
   title: unknown
@@ -25,8 +25,10 @@ export function Tips(opts: TipsOptions | string, followUp?: TipsFollowUp): void 
     duration,
   })
   if (!followUp) return
+  // Going back leaves the page that asked for it, never one the user has opened since.
+  const asker = getStack().top()
   setTimeout(() => {
     if (typeof followUp === 'function') followUp()
-    else if (followUp.tab === 3 && Number(followUp.url) === 1) void navigateBack({ delta: 1 })
+    else if (followUp.tab === 3 && Number(followUp.url) === 1 && getStack().top() === asker) void navigateBack({ delta: 1 })
   }, duration)
 }

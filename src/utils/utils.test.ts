@@ -142,6 +142,14 @@ describe('tips, rejections and events', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/user_raq/index'])
   })
 
+  it('Tips does not go back from a page the user opened after the toast', async () => {
+    Tips({ title: 'x' }, { tab: 3, url: 1 })
+    await app.stack.navigateTo('/pages/user_raq/index')
+    vi.advanceTimersByTime(1500)
+    await app.stack.settled()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/order_list/index', 'pages/user_raq/index'])
+  })
+
   it.each([
     { err: 10001, prompt: true, shown: false, toast: undefined },
     { err: '10001', prompt: true, shown: false, toast: undefined },

@@ -1,4 +1,4 @@
-// One node of the region tree (Part 3.105). Only `name` ever leaves the picker; the codes
+// One node of the region tree. Only `name` ever leaves the picker; the codes
 // exist to build the tree.
 export interface RegionNode {
   /** The six-digit division code. */

@@ -1,6 +1,6 @@
-// The invariants of the generated region tree (Part 3.105). The counts are those that
+// The invariants of the generated region tree. The counts are those that
 // `npm run region-data` produces from its data packages (see docs/region-data.md for why they
-// differ from the spec's 373 and 3342).
+// differ from the aimed-at 373 and 3342).
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from './region-types'
 import { loadRegions } from './regions'
@@ -27,7 +27,7 @@ function edges(nodes: RegionNode[] = tree): [RegionNode, RegionNode][] {
 }
 
 const NON_MAINLAND = new Set([710000, 810000, 820000, 900000])
-/** Nodes whose code does not follow the parent (Part 3.105). */
+/** Nodes whose code does not follow the parent. */
 const CODE_EXCEPTIONS = new Set([371202, 371203, 341521])
 
 describe('region tree', () => {
@@ -105,7 +105,7 @@ describe('region tree', () => {
     }
   })
 
-  it('has the level-1 nodes of the spec', () => {
+  it('has the 35 level-1 nodes', () => {
     const names = new Map(tree.map((n) => [n.id, n.name]))
     expect(names.get(110000)).toBe('北京市')
     expect(names.get(120000)).toBe('天津市')

@@ -1,0 +1,168 @@
+// Checkout in Chromium against the stand-in: an address added through the form and the region
+// picker, a new group paid in the Alipay sandbox that lands on its group status page, a direct
+// purchase that lands on the home tab, a cancelled payment that stays on the overlay, and a
+// product that is not delivered to the address's province.
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
+
+/** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
+const PHONE_PRODUCT = 2901
+const CHECKOUT = 'pages/order_confirm/index'
+const GROUP_STATUS = 'pages/goods_combination_status/index'
+const ADDRESS = { contact: '王小明', phone_number: '13800138000', country: '中国', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '', is_default: 1 }
+
+e2eDescribe('checkout', () => {
+  let app: AppUnderTest
+
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+
+  async function userWithAddress(province = '广东省'): Promise<Session> {
+    const session = await app.createUser()
+    const res = await app.call('POST', '/v1/address', { ...ADDRESS, province }, session.token)
+    expect(res.code).toBe(0)
+    return session
+  }
+
+  const visible = (page: Page, route: string) => page.locator(`[data-route="${route.split('?')[0]}"]`)
+
+  async function routeAfter(page: Page, route: string): Promise<string> {
+    await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20_000 })
+    return routeOf(page)
+  }
+
+  /** Starts the app afresh with `route` open on top. */
+  async function openRoute(page: Page, route: string): Promise<void> {
+    await page.goto('about:blank')
+    await page.goto(`${app.baseUrl}/#/${route}`)
+  }
+
+  /** Goods details of the product, then its buy button "一键参团": the checkout. */
+  async function checkoutFromDetails(page: Page): Promise<void> {
+    await openRoute(page, `pages/goods_details/index?id=${PHONE_PRODUCT}`)
+    const button = page.getByTestId('buy-button').filter({ hasText: '一键参团' })
+    await button.waitFor()
+    await button.click()
+    expect(await routeAfter(page, CHECKOUT)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=3`)
+    await visible(page, CHECKOUT).getByTestId('checkout-address').waitFor()
+  }
+
+  /** The checkout of a direct purchase, as the order list and the group pages open it. */
+  async function directCheckout(page: Page): Promise<void> {
+    await openRoute(page, `${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
+    await visible(page, CHECKOUT).getByTestId('checkout-address').waitFor()
+  }
+
+  /** The ids of the orders the page creates, from the service's answers. */
+  function createdOrders(page: Page): number[] {
+    const ids: number[] = []
+    page.on('response', async (r) => {
+      if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
+      const body = await r.json().catch(() => null)
+      if (body?.data?.order_id) ids.push(Number(body.data.order_id))
+    })
+    return ids
+  }
+
+  /** The order as the service holds it. */
+  const serviceOrder = (id: number) => app.sandbox<{ order: { user_id: number; status: number } }>(`/sandbox/orders/${id}`).then((r) => r.order)
+
+  it('adds an address through the form and the region picker, joins a group from goods details, pays and lands on its status page', async () => {
+    const session = await app.createUser()
+    const { page } = await app.newPhone({ session })
+    await openRoute(page, 'pages/user_address_list/index')
+    await page.getByTestId('address-empty').waitFor()
+    await page.getByTestId('address-add').click()
+    await routeAfter(page, 'pages/user_address/index')
+
+    const form = visible(page, 'pages/user_address/index')
+    await form.getByTestId('address-name').locator('input').fill('王小明')
+    await form.getByTestId('address-phone').locator('input').fill('13800138000')
+    await form.getByTestId('address-detail').locator('input').fill('科苑路8号')
+    await form.getByTestId('address-default').click()
+    await form.getByTestId('address-region').click()
+    const picker = page.locator('.van-popup .van-picker')
+    await picker.locator('.van-picker-column').first().getByText('广东省', { exact: true }).dispatchEvent('click')
+    await picker.locator('.van-picker-column').nth(1).getByText('深圳市', { exact: true }).dispatchEvent('click')
+    await picker.locator('.van-picker-column').nth(2).getByText('南山区', { exact: true }).dispatchEvent('click')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => form.getByTestId('address-region').innerText()).toMatch(/广东省\s*深圳市\s*南山区/)
+    await form.getByTestId('address-save').click()
+
+    await routeAfter(page, 'pages/user_address_list/index')
+    const row = visible(page, 'pages/user_address_list/index').getByTestId('address-row')
+    await expect.poll(() => row.innerText()).toContain('详细地址：中国广东省深圳市南山区科苑路8号')
+
+    const orders = createdOrders(page)
+    await checkoutFromDetails(page)
+    const checkout = visible(page, CHECKOUT)
+    await expect.poll(() => checkout.getByTestId('checkout-address').innerText()).toContain('广东省深圳市南山区科苑路8号')
+    await checkout.getByText('你正在参与20人大团，系统自动匹配成团').waitFor()
+    await checkout.getByTestId('pay').click()
+    const sheet = page.getByTestId('sandbox-alipay')
+    await sheet.getByText('支付宝沙箱').waitFor()
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+
+    const route = await routeAfter(page, GROUP_STATUS)
+    expect(orders).toHaveLength(1)
+    expect(route).toBe(`${GROUP_STATUS}?id=${orders[0]}`)
+    expect(await serviceOrder(orders[0])).toMatchObject({ user_id: session.user_id, status: 2 })
+  })
+
+  it('a direct purchase paid in the sandbox lands on the home tab', async () => {
+    const session = await userWithAddress()
+    const { page } = await app.newPhone({ session })
+    const orders = createdOrders(page)
+    await directCheckout(page)
+    await visible(page, CHECKOUT).getByTestId('pay').click()
+    await page.getByTestId('sandbox-alipay').getByRole('button', { name: '确认支付' }).click()
+    expect(await routeAfter(page, 'pages/index/index')).toBe('pages/index/index')
+    expect(orders).toHaveLength(1)
+    expect(await serviceOrder(orders[0])).toMatchObject({ user_id: session.user_id, status: 2 })
+  })
+
+  it('a new small group whose payment is cancelled: six unsettled checks leave the overlay with its way out', async () => {
+    const session = await userWithAddress()
+    const { page } = await app.newPhone({ session })
+    const orders = createdOrders(page)
+    await directCheckout(page)
+    const checkout = visible(page, CHECKOUT)
+    await checkout.getByTestId('join-group').click()
+    await expect.poll(() => checkout.getByTestId('small-switch').innerText()).toContain('已开启小团')
+    let checks = 0
+    page.on('request', (r) => {
+      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) checks += 1
+    })
+    await checkout.getByTestId('pay').click()
+    await page.getByTestId('sandbox-alipay').getByRole('button', { name: '取消' }).click()
+    const overlay = checkout.getByTestId('pay-overlay')
+    await expect.poll(() => overlay.getByTestId('pay-overlay-head').innerText()).toBe('您已取消支付')
+    await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
+    expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
+    expect(orders).toHaveLength(1)
+    expect(await serviceOrder(orders[0])).toMatchObject({ status: 1 })
+    await overlay.getByTestId('pay-overlay-more').click()
+    expect(await routeAfter(page, 'pages/index/index')).toBe('pages/index/index')
+  })
+
+  it('a product not delivered to the address province cannot be ordered', async () => {
+    const session = await userWithAddress('新疆维吾尔自治区')
+    const { page } = await app.newPhone({ session })
+    let posted = 0
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders') posted += 1
+    })
+    await checkoutFromDetails(page)
+    const checkout = visible(page, CHECKOUT)
+    await checkout.getByTestId('address-excluded').waitFor()
+    await checkout.getByTestId('pay').click()
+    await page.getByText('您选择的收货地址不在该商品的配送范围内').waitFor()
+    expect(await page.getByTestId('sandbox-alipay').count()).toBe(0)
+    expect(posted).toBe(0)
+  })
+})

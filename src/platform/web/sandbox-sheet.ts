@@ -19,6 +19,8 @@ export interface SheetOptions<T> {
 const STYLE_ID = 'orv-sandbox-style'
 const CSS = `
 .orv-sb-mask{position:absolute;inset:0;background:rgba(0,0,0,.45);z-index:3000;display:flex;align-items:flex-end}
+/* a sheet stands for a phone screen in front of the app: the loading indicator's click lock stops short of it */
+.van-toast--unclickable .orv-sb-mask,.van-toast--unclickable .orv-sb-mask *{pointer-events:auto}
 .orv-sb{width:100%;background:#fff;border-radius:16px 16px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font-size:14px;color:#333;animation:orv-sb-up .2s ease-out}
 .orv-sb h3{margin:0 0 4px;font-size:16px;text-align:center}
 .orv-sb small{display:block;text-align:center;color:#999;margin-bottom:12px}

@@ -7,10 +7,12 @@ import { chanceRows, notWinChance, type ChanceRow } from '@/utils/group-chance'
 import { isExcludedProvince } from '@/utils/delivery-exclusion'
 import { amountAfterDeduction, deductionOffer } from '@/utils/deduction'
 import { handleRejection } from '@/utils/rejection'
+import { Tips } from '@/utils/tips'
 import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from './chosen-address'
 import { getTemlIds, orderConfirmation } from './api'
+import { isLoggedIn } from './session'
 import { BuyType, sameId, type OrderConfirmation, type WalletSummary } from './records'
 
 export interface CheckoutProduct {
@@ -225,6 +227,26 @@ export function routePatch(query: Record<string, string | undefined>, fallbackBu
     patch.group_id = String(query.groups ?? '')
   }
   return patch
+}
+
+/**
+ * The load steps both checkouts share: the bottom safe-area flag, then the route keys. Without
+ * a product it says so and goes back; null then, and nothing else runs.
+ */
+export function openCheckout(page: CheckoutPage, query: Record<string, string | undefined>, fallbackBuyType: number): ReturnType<typeof routePatch> | null {
+  page.setData({ isIphoneX: !!platform().storage.get('isIphoneX') })
+  if (!query.cartId) {
+    Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
+    return null
+  }
+  return routePatch(query, fallbackBuyType)
+}
+
+/** The show steps both checkouts share: the address hand-over, then the login prompt. */
+export function showCheckout(page: CheckoutPage): void {
+  const handed = handOverPatch(page.data)
+  if (handed) page.setData(handed)
+  if (isLoggedIn()) page.setData({ iShidden: true })
 }
 
 /** The `group_id` the preview sends: "" for none, null or "undefined". */

@@ -3,12 +3,11 @@
 // import; "支付" hands over to the shared submission and payment.
 import { addAddress, getPromotion, getUserPromotion } from '@/client/api'
 import {
-  checkoutMethods, checkoutState, exclusionOf, fetchTemplates, handOverPatch, loadPreview, routePatch, type PreviewRules,
+  checkoutMethods, checkoutState, exclusionOf, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules,
 } from '@/client/checkout'
 import { sixFields, writeChosenAddress } from '@/client/chosen-address'
 import { browseOtherProducts, submitOrder } from '@/client/payment'
 import { BuyType, sameId, WELFARE_PROMOTION_ID, type PromotionInfo, type PromotionUserHistory } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
@@ -41,20 +40,15 @@ export default definePage({
   }),
 
   onLoad(query) {
-    this.setData({ isIphoneX: !!platform().storage.get('isIphoneX') })
-    if (!query.cartId) {
-      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
-      return
-    }
-    this.setData(routePatch(query, BuyType.DIRECT))
+    const route = openCheckout(this, query, BuyType.DIRECT)
+    if (!route) return
+    this.setData(route)
     void this.getConfirmData()
     void fetchTemplates(this)
   },
 
   onShow() {
-    const handed = handOverPatch(this.data)
-    if (handed) this.setData(handed)
-    if (isLoggedIn()) this.setData({ iShidden: true })
+    showCheckout(this)
     if (this.data.cartId) void this.getWelfare()
     this.setData({ pageround: drawPageRound() })
   },

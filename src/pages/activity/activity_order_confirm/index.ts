@@ -2,14 +2,12 @@
 // newcomer 0-yuan orders), the purchase limit, the balance deduction and the return rules;
 // "支付" hands over to the shared submission and payment.
 import { getLimit } from '@/client/api'
-import { checkoutMethods, checkoutState, fetchTemplates, handOverPatch, loadPreview, routePatch, type PreviewRules } from '@/client/checkout'
+import { checkoutMethods, checkoutState, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules } from '@/client/checkout'
 import { browseOtherProducts, submitOrder } from '@/client/payment'
 import { BuyType, limitReached } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { handleRejection } from '@/utils/rejection'
-import { Tips } from '@/utils/tips'
 
 /** Activity products show the per-member subsidy and are always ordered as big groups. */
 const RULES: PreviewRules = { subsidy: 'perMember', smallGroups: false }
@@ -26,21 +24,16 @@ export default definePage({
   }),
 
   onLoad(query) {
-    this.setData({ isIphoneX: !!platform().storage.get('isIphoneX') })
-    if (!query.cartId) {
-      Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
-      return
-    }
-    const { shippingType: _layout, ...route } = routePatch(query, BuyType.JOIN_MATCHED)
+    const opened = openCheckout(this, query, BuyType.JOIN_MATCHED)
+    if (!opened) return
+    const { shippingType: _layout, ...route } = opened
     this.setData({ ...route, ispromotion: 'promotion_id' in query })
     void this.getConfirmData()
     void fetchTemplates(this)
   },
 
   onShow() {
-    const handed = handOverPatch(this.data)
-    if (handed) this.setData(handed)
-    if (isLoggedIn()) this.setData({ iShidden: true })
+    showCheckout(this)
   },
 
   onPullDownRefresh() {

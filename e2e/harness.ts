@@ -141,6 +141,8 @@ export async function startApp(opts: { env?: Record<string, string> } = {}): Pro
       }
       await context.addInitScript(
         ({ seed, platform }) => {
+          // The app's own document only, not the pages its web view shows.
+          if (window !== window.top) return
           if (sessionStorage.getItem('orv-e2e-seeded')) return
           sessionStorage.setItem('orv-e2e-seeded', '1')
           for (const [k, v] of Object.entries(seed)) localStorage.setItem('orv:' + k, JSON.stringify({ v }))

@@ -1,0 +1,186 @@
+// The main road in Chromium against the stand-in, for an ordinary and an activity product:
+// a logged-out user opens a product link, logs in with a code from the sandbox inbox, adds a
+// delivery address through the form and the region picker, pays in the Alipay sandbox,
+// watches the group page count down until the sandbox fills the group, and sees the result;
+// the wallet the stand-in reports then holds the member's subsidy, and a member who did not
+// get the product has the payment back.
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { e2eDescribe, routeOf, startApp, uniqueMobile, type AppUnderTest } from './harness'
+
+const ORDINARY_20 = 2901
+/** An activity product without an open group at start, so the user's group waits. */
+const ACTIVITY_20 = 2922
+const DETAILS = 'pages/goods_details/index'
+const LOGIN = 'pages/register/register'
+const ADDRESS_FORM = 'pages/user_address/index'
+
+interface Road {
+  name: string
+  product: number
+  checkout: string
+  status: string
+  /** The title the status page shows while the group waits, and once it is drawn. */
+  waiting: RegExp
+  drawn: RegExp
+  /** The page plays its intro video on the device's first waiting group. */
+  intro: boolean
+}
+
+const roads: Road[] = [
+  {
+    name: 'an ordinary 20-person product',
+    product: ORDINARY_20,
+    checkout: 'pages/order_confirm/index',
+    status: 'pages/goods_combination_status/index',
+    waiting: /^拼团中$/,
+    drawn: /^拼团(未中|已中)$/,
+    intro: false,
+  },
+  {
+    name: 'an activity 20-person product',
+    product: ACTIVITY_20,
+    checkout: 'pages/activity/activity_order_confirm/index',
+    status: 'pages/activity/activity_goods_status/index',
+    waiting: /^拼团中/,
+    drawn: /^拼团成功-(未中|已中)$/,
+    intro: true,
+  },
+]
+
+e2eDescribe('the main road', () => {
+  let app: AppUnderTest
+
+  beforeAll(async () => {
+    // Demo members do not join by themselves: the group fills when the test says so.
+    app = await startApp({ env: { JOIN_PACE_SECONDS: '100000' } })
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+
+  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+  const title = (page: Page, route: string) => screen(page, route).locator('.orv-navbar__title').innerText()
+  const onRoute = (page: Page, route: string) =>
+    page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20_000 })
+
+  async function logIn(page: Page, mobile: string): Promise<void> {
+    await onRoute(page, LOGIN)
+    const login = screen(page, LOGIN)
+    await login.locator('[data-testid=login-phone] input').fill(mobile)
+    await login.getByText('获取验证码').click()
+    await page.getByTestId('sandbox-sms-text').waitFor()
+    const { code } = await app.sandbox<{ code: string }>(`/sandbox/sms?mobile=${mobile}`)
+    await login.locator('[data-testid=login-code] input').fill(code)
+    await login.getByTestId('login-submit').click()
+  }
+
+  async function addAddress(page: Page): Promise<void> {
+    await onRoute(page, ADDRESS_FORM)
+    const form = screen(page, ADDRESS_FORM)
+    await form.getByTestId('address-name').locator('input').fill('李小红')
+    await form.getByTestId('address-phone').locator('input').fill('13900139000')
+    await form.getByTestId('address-detail').locator('input').fill('文三路 90 号')
+    await form.getByTestId('address-region').click()
+    const picker = page.locator('.van-popup .van-picker')
+    await picker.locator('.van-picker-column').first().getByText('浙江省', { exact: true }).dispatchEvent('click')
+    await picker.locator('.van-picker-column').nth(1).getByText('杭州市', { exact: true }).dispatchEvent('click')
+    await picker.locator('.van-picker-column').nth(2).getByText('西湖区', { exact: true }).dispatchEvent('click')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => form.getByTestId('address-region').innerText()).toMatch(/浙江省\s*杭州市\s*西湖区/)
+    await form.getByTestId('address-save').click()
+  }
+
+  /** The ids of the orders the page creates, from the service's answers. */
+  function createdOrders(page: Page): number[] {
+    const ids: number[] = []
+    page.on('response', async (r) => {
+      if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
+      const body = await r.json().catch(() => null)
+      if (body?.data?.order_id) ids.push(Number(body.data.order_id))
+    })
+    return ids
+  }
+
+  it.each(roads)('$name: product link, goods details, login, address, checkout, Alipay, group status, result, wallet', async (road) => {
+    const mobile = uniqueMobile()
+    const { page } = await app.newPhone()
+    const orders = createdOrders(page)
+
+    // Goods details, opened as a product link above the entry page, logged out.
+    await page.goto(`${app.baseUrl}/#/${DETAILS}?id=${road.product}`)
+    const details = screen(page, DETAILS)
+    const buy = details.getByTestId('buy-button').filter({ hasText: '一键参团' })
+    await buy.waitFor()
+    await buy.click()
+    await details.getByTestId('authorize').waitFor()
+    // The prompt lies over the page and takes the next tap on the button's place.
+    await buy.click({ force: true })
+
+    // The login page, then back on goods details, now logged in.
+    await logIn(page, mobile)
+    await onRoute(page, DETAILS)
+    await expect.poll(() => details.getByTestId('authorize').count()).toBe(0)
+    await buy.click()
+    await onRoute(page, road.checkout)
+    expect(routeOf(page)).toBe(`${road.checkout}?cartId=${road.product}&buy_type=3`)
+
+    // No address yet: add one through the form; the checkout takes it.
+    const checkout = screen(page, road.checkout)
+    await checkout.getByTestId('checkout-add-address').click()
+    await addAddress(page)
+    await onRoute(page, road.checkout)
+    await expect.poll(() => checkout.getByTestId('checkout-address').innerText()).toContain('浙江省杭州市西湖区文三路 90 号')
+
+    // Pay in the Alipay sandbox.
+    await checkout.getByTestId('pay').click()
+    const sheet = page.getByTestId('sandbox-alipay')
+    await sheet.getByText('支付宝沙箱').waitFor()
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await onRoute(page, road.status)
+    expect(orders).toHaveLength(1)
+    const orderId = orders[0]
+    expect(routeOf(page)).toBe(`${road.status}?id=${orderId}`)
+
+    // The activity page plays its intro on the first visit: close it.
+    const status = screen(page, road.status)
+    if (road.intro) {
+      const intro = status.getByTestId('intro')
+      await intro.waitFor()
+      await intro.getByAltText('关闭').click()
+      await intro.waitFor({ state: 'detached' })
+    }
+    await expect.poll(() => title(page, road.status), { timeout: 10_000 }).toMatch(road.waiting)
+    await expect.poll(() => status.innerText()).toContain('剩余时间')
+
+    // The sandbox fills the group now; the page turns to the result by itself.
+    const held = await app.sandbox<{ group: { id: number } }>(`/sandbox/orders/${orderId}`)
+    await app.sandbox(`/sandbox/groups/${held.group.id}/fill`, {})
+    await expect.poll(() => title(page, road.status), { timeout: 15_000 }).toMatch(road.drawn)
+    const won = /已中$/.test(await title(page, road.status))
+
+    // The stand-in's figures add up: the pool is shared out whole, the member's subsidy is in
+    // the wallet, and a member who did not get the product has the payment back.
+    const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orv:${k}`)!).v as string, key)
+    const token = await stored('TOKEN')
+    const userId = await stored('userid')
+    const pink = await app.call<{ order: { amount: number; refund_amount: number; subsidy_amount: number; group_status: number; group: { members: { user: { id: number }; subsidy_amount: number; is_winner: number }[] } } }>(
+      'GET', `/v1/group_status/${orderId}`, { led_type: 2 }, token)
+    expect(pink.code).toBe(0)
+    const { order } = pink.data
+    const product = await app.call<{ product: { subsidy_amount: number } }>('GET', `/v1/products/${road.product}`)
+    const members = order.group.members
+    expect(members.reduce((n, m) => n + m.subsidy_amount, 0)).toBe(product.data.product.subsidy_amount)
+    expect(members.filter((m) => m.is_winner > 0)).toHaveLength(1)
+    const me = members.find((m) => String(m.user.id) === String(userId))!
+    expect(me.subsidy_amount).toBe(order.subsidy_amount)
+    expect(me.is_winner > 0).toBe(won)
+    expect(order.group_status).toBe(won ? 4 : 3)
+    expect(order.refund_amount ?? 0).toBe(won ? 0 : order.amount)
+
+    const account = await app.call<{ wallet: { balance: number } }>('GET', '/v1/account', {}, token)
+    expect(account.data.wallet.balance).toBe(order.subsidy_amount)
+    const ledger = await app.call<{ list: { amount: number }[] }>('GET', '/v1/wallet/balance', { p: 1, n: 10 }, token)
+    expect(ledger.data.list.reduce((n, row) => n + Number(row.amount), 0)).toBe(order.subsidy_amount)
+  })
+})

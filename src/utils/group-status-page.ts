@@ -89,3 +89,32 @@ export function leavePage(page: GroupStatusPage, poller: PinkPoller): void {
   poller.stop()
   endLoading(page)
 }
+
+/**
+ * A full load's request: the loading indicator goes down once it is answered and a
+ * rejection goes to `fail`; null when there is nothing to apply (dropped or rejected).
+ */
+export async function sendFullLoad(
+  page: GroupStatusPage,
+  poller: PinkPoller,
+  fail: (err: unknown) => void,
+): Promise<{ reply: PinkReply } | null> {
+  const answer = await poller.send()
+  endLoading(page)
+  if (!answer) return null
+  if ('error' in answer) {
+    fail(answer.error)
+    return null
+  }
+  return { reply: answer.reply.data }
+}
+
+/** The handlers of the members overlay, opened from the heads' "more" and closed by its own button. */
+export const membersOverlayHandlers = {
+  openMembers(this: GroupStatusPage) {
+    this.setData({ comlay: false })
+  },
+  closeMembers(this: GroupStatusPage) {
+    this.setData({ comlay: true })
+  },
+}

@@ -8,7 +8,16 @@ import type { ShareSheetInfo } from '@/components/action-sheet-item/action-sheet
 import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE } from '@/components/goodlist/goodlist'
 import type { TickerRow } from '@/components/ticker/ticker-row'
 import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
-import { beginShow, endLoading, groupStatusData, leavePage, pinkPoller, takeOrderId } from '@/utils/group-status-page'
+import {
+  beginShow,
+  endLoading,
+  groupStatusData,
+  leavePage,
+  membersOverlayHandlers,
+  pinkPoller,
+  sendFullLoad,
+  takeOrderId,
+} from '@/utils/group-status-page'
 import { regFenToYuan } from '@/utils/money'
 import { handleRejection } from '@/utils/rejection'
 
@@ -106,6 +115,8 @@ const page = definePage({
   },
 
   methods: {
+    ...membersOverlayHandlers,
+
     poller() {
       return pinkPoller(this, () => ({
         apply: (res) => this.applyReply(res.data, false),
@@ -116,11 +127,9 @@ const page = definePage({
 
     /** The full load, on every show and on pull-down. */
     async getPink() {
-      const answer = await this.poller().send()
-      endLoading(this)
+      const answer = await sendFullLoad(this, this.poller(), (err) => this.fail(err))
       if (!answer) return
-      if ('error' in answer) return this.fail(answer.error)
-      const reply = answer.reply.data
+      const reply = answer.reply
       if (!this.applyReply(reply, true)) return
       this.share(reply)
       const group = reply.order.group
@@ -211,12 +220,6 @@ const page = definePage({
     },
     hideTips() {
       this.setData({ tipsHidden: true })
-    },
-    openMembers() {
-      this.setData({ comlay: false })
-    },
-    closeMembers() {
-      this.setData({ comlay: true })
     },
   },
 })

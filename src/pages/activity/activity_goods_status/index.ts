@@ -9,7 +9,16 @@ import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtim
 import { ACTIVITY_CONFIRM_ROUTE, GOODS_DETAILS_ROUTE, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
-import { beginShow, endLoading, groupStatusData, leavePage, pinkPoller, takeOrderId } from '@/utils/group-status-page'
+import {
+  beginShow,
+  endLoading,
+  groupStatusData,
+  leavePage,
+  membersOverlayHandlers,
+  pinkPoller,
+  sendFullLoad,
+  takeOrderId,
+} from '@/utils/group-status-page'
 import { regAmount, regFenTofen } from '@/utils/money'
 import { handleRejection, isInvalidLogin, rejectionText } from '@/utils/rejection'
 import { Tips } from '@/utils/tips'
@@ -114,6 +123,8 @@ const page = definePage({
   },
 
   methods: {
+    ...membersOverlayHandlers,
+
     poller() {
       return pinkPoller(this, () => ({
         apply: (res) => this.applyRefresh(res.data),
@@ -124,11 +135,9 @@ const page = definePage({
 
     /** The full load, on every show and on pull-down. */
     async getPink() {
-      const answer = await this.poller().send()
-      endLoading(this)
+      const answer = await sendFullLoad(this, this.poller(), (err) => this.fail(err))
       if (!answer) return
-      if ('error' in answer) return this.fail(answer.error)
-      const reply = answer.reply.data
+      const reply = answer.reply
       if (!this.applyReply(reply, FULL_LOAD_TITLES)) return
       if (this.data.groupview.length <= 3) this.setData({ isShowMore: false })
       const state = reply.order.group_status
@@ -286,12 +295,6 @@ const page = definePage({
     },
     showMore() {
       this.setData({ isShowMore: false })
-    },
-    openMembers() {
-      this.setData({ comlay: false })
-    },
-    closeMembers() {
-      this.setData({ comlay: true })
     },
     closeNewcomer() {
       this.setData({ ispeople: true })

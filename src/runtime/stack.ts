@@ -105,7 +105,7 @@ export class PageStack {
       const existing = this.tabPages.get(target.entry.route)
       const top = this.top()
       if (existing && top === existing && this.pages.length === 1) return true
-      if (top && top.def && this.routes.get(top.route)?.isTabBar) callHook(top, 'onHide')
+      if (top && this.routes.get(top.route)?.isTabBar) callHook(top, 'onHide')
       // Every page that is not a tab page leaves the stack, top first.
       while (this.pages.length) {
         const rec = this.pages.pop()!

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
 
 /** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
 const PHONE_PRODUCT = 2901
@@ -32,7 +33,7 @@ e2eDescribe('checkout', () => {
   const visible = (page: Page, route: string) => page.locator(`[data-route="${route.split('?')[0]}"]`)
 
   async function routeAfter(page: Page, route: string): Promise<string> {
-    await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20_000 })
+    await waitForRoute(page, route)
     return routeOf(page)
   }
 
@@ -58,17 +59,6 @@ e2eDescribe('checkout', () => {
     await visible(page, CHECKOUT).getByTestId('checkout-address').waitFor()
   }
 
-  /** The ids of the orders the page creates, from the service's answers. */
-  function createdOrders(page: Page): number[] {
-    const ids: number[] = []
-    page.on('response', async (r) => {
-      if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
-      const body = await r.json().catch(() => null)
-      if (body?.data?.order_id) ids.push(Number(body.data.order_id))
-    })
-    return ids
-  }
-
   /** The order as the service holds it. */
   const serviceOrder = (id: number) => app.sandbox<{ order: { user_id: number; status: number } }>(`/sandbox/orders/${id}`).then((r) => r.order)
 
@@ -80,19 +70,13 @@ e2eDescribe('checkout', () => {
     await page.getByTestId('address-add').click()
     await routeAfter(page, 'pages/user_address/index')
 
-    const form = visible(page, 'pages/user_address/index')
-    await form.getByTestId('address-name').locator('input').fill('王小明')
-    await form.getByTestId('address-phone').locator('input').fill('13800138000')
-    await form.getByTestId('address-detail').locator('input').fill('科苑路8号')
-    await form.getByTestId('address-default').click()
-    await form.getByTestId('address-region').click()
-    const picker = page.locator('.van-popup .van-picker')
-    await picker.locator('.van-picker-column').first().getByText('广东省', { exact: true }).dispatchEvent('click')
-    await picker.locator('.van-picker-column').nth(1).getByText('深圳市', { exact: true }).dispatchEvent('click')
-    await picker.locator('.van-picker-column').nth(2).getByText('南山区', { exact: true }).dispatchEvent('click')
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => form.getByTestId('address-region').innerText()).toMatch(/广东省\s*深圳市\s*南山区/)
-    await form.getByTestId('address-save').click()
+    await fillAddressForm(page, visible(page, 'pages/user_address/index'), {
+      name: '王小明',
+      phone: '13800138000',
+      detail: '科苑路8号',
+      region: ['广东省', '深圳市', '南山区'],
+      isDefault: true,
+    })
 
     await routeAfter(page, 'pages/user_address_list/index')
     const row = visible(page, 'pages/user_address_list/index').getByTestId('address-row')
@@ -104,9 +88,7 @@ e2eDescribe('checkout', () => {
     await expect.poll(() => checkout.getByTestId('checkout-address').innerText()).toContain('广东省深圳市南山区科苑路8号')
     await checkout.getByText('你正在参与20人大团，系统自动匹配成团').waitFor()
     await checkout.getByTestId('pay').click()
-    const sheet = page.getByTestId('sandbox-alipay')
-    await sheet.getByText('支付宝沙箱').waitFor()
-    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await payInAlipaySandbox(page)
 
     const route = await routeAfter(page, GROUP_STATUS)
     expect(orders).toHaveLength(1)

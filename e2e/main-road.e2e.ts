@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, uniqueMobile, type AppUnderTest } from './harness'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, requestLoginCode, waitForRoute } from './steps'
 
 const ORDINARY_20 = 2901
 /** An activity product without an open group at start, so the user's group waits. */
@@ -61,45 +62,23 @@ e2eDescribe('the main road', () => {
 
   const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
   const title = (page: Page, route: string) => screen(page, route).locator('.orv-navbar__title').innerText()
-  const onRoute = (page: Page, route: string) =>
-    page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20_000 })
 
   async function logIn(page: Page, mobile: string): Promise<void> {
-    await onRoute(page, LOGIN)
+    await waitForRoute(page, LOGIN)
     const login = screen(page, LOGIN)
-    await login.locator('[data-testid=login-phone] input').fill(mobile)
-    await login.getByText('获取验证码').click()
-    await page.getByTestId('sandbox-sms-text').waitFor()
-    const { code } = await app.sandbox<{ code: string }>(`/sandbox/sms?mobile=${mobile}`)
+    const code = await requestLoginCode(app, page, login, mobile)
     await login.locator('[data-testid=login-code] input').fill(code)
     await login.getByTestId('login-submit').click()
   }
 
   async function addAddress(page: Page): Promise<void> {
-    await onRoute(page, ADDRESS_FORM)
-    const form = screen(page, ADDRESS_FORM)
-    await form.getByTestId('address-name').locator('input').fill('李小红')
-    await form.getByTestId('address-phone').locator('input').fill('13900139000')
-    await form.getByTestId('address-detail').locator('input').fill('文三路 90 号')
-    await form.getByTestId('address-region').click()
-    const picker = page.locator('.van-popup .van-picker')
-    await picker.locator('.van-picker-column').first().getByText('浙江省', { exact: true }).dispatchEvent('click')
-    await picker.locator('.van-picker-column').nth(1).getByText('杭州市', { exact: true }).dispatchEvent('click')
-    await picker.locator('.van-picker-column').nth(2).getByText('西湖区', { exact: true }).dispatchEvent('click')
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => form.getByTestId('address-region').innerText()).toMatch(/浙江省\s*杭州市\s*西湖区/)
-    await form.getByTestId('address-save').click()
-  }
-
-  /** The ids of the orders the page creates, from the service's answers. */
-  function createdOrders(page: Page): number[] {
-    const ids: number[] = []
-    page.on('response', async (r) => {
-      if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
-      const body = await r.json().catch(() => null)
-      if (body?.data?.order_id) ids.push(Number(body.data.order_id))
+    await waitForRoute(page, ADDRESS_FORM)
+    await fillAddressForm(page, screen(page, ADDRESS_FORM), {
+      name: '李小红',
+      phone: '13900139000',
+      detail: '文三路 90 号',
+      region: ['浙江省', '杭州市', '西湖区'],
     })
-    return ids
   }
 
   it.each(roads)('$name: product link, goods details, login, address, checkout, Alipay, group status, result, wallet', async (road) => {
@@ -119,25 +98,23 @@ e2eDescribe('the main road', () => {
 
     // The login page, then back on goods details, now logged in.
     await logIn(page, mobile)
-    await onRoute(page, DETAILS)
+    await waitForRoute(page, DETAILS)
     await expect.poll(() => details.getByTestId('authorize').count()).toBe(0)
     await buy.click()
-    await onRoute(page, road.checkout)
+    await waitForRoute(page, road.checkout)
     expect(routeOf(page)).toBe(`${road.checkout}?cartId=${road.product}&buy_type=3`)
 
     // No address yet: add one through the form; the checkout takes it.
     const checkout = screen(page, road.checkout)
     await checkout.getByTestId('checkout-add-address').click()
     await addAddress(page)
-    await onRoute(page, road.checkout)
+    await waitForRoute(page, road.checkout)
     await expect.poll(() => checkout.getByTestId('checkout-address').innerText()).toContain('浙江省杭州市西湖区文三路 90 号')
 
     // Pay in the Alipay sandbox.
     await checkout.getByTestId('pay').click()
-    const sheet = page.getByTestId('sandbox-alipay')
-    await sheet.getByText('支付宝沙箱').waitFor()
-    await sheet.getByRole('button', { name: '确认支付' }).click()
-    await onRoute(page, road.status)
+    await payInAlipaySandbox(page)
+    await waitForRoute(page, road.status)
     expect(orders).toHaveLength(1)
     const orderId = orders[0]
     expect(routeOf(page)).toBe(`${road.status}?id=${orderId}`)

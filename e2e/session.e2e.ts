@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, uniqueMobile, type AppUnderTest } from './harness'
+import { requestLoginCode } from './steps'
 
 const ENTRY = 'pages/viedo/viedo'
 const HOME = 'pages/index/index'
@@ -111,12 +112,8 @@ e2eDescribe('session and shell', () => {
   it('a new number gets a code in the sandbox inbox, logs in, and holds the session saveSession writes', async () => {
     const mobile = uniqueMobile()
     const page = await openLogin()
-    await page.locator('[data-testid=login-phone] input').fill(mobile)
-    await page.getByText('获取验证码').click()
-    const sms = page.getByTestId('sandbox-sms-text')
-    await sms.waitFor()
-    const { code } = await app.sandbox<{ code: string }>(`/sandbox/sms?mobile=${mobile}`)
-    expect(await sms.innerText()).toContain(code)
+    const code = await requestLoginCode(app, page, page, mobile)
+    expect(await page.getByTestId('sandbox-sms-text').innerText()).toContain(code)
     await page.locator('[data-testid=login-code] input').fill(code)
     const before = Math.round(Date.now() / 1000)
     await page.getByTestId('login-submit').click()

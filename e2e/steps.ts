@@ -1,0 +1,64 @@
+// Steps the browser tests take the same way: waiting for a route, filling the address form
+// through the region picker, asking the sandbox inbox for a login code, paying in the Alipay
+// sandbox, and collecting the orders a page creates.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { AppUnderTest } from './harness'
+
+/** Waits until the address bar shows `route` (its query may follow). */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20_000 })
+}
+
+export interface AddressEntry {
+  name: string
+  phone: string
+  detail: string
+  /** Province, city and district, as the picker's three columns name them. */
+  region: [string, string, string]
+  /** Ticks "设为默认地址". */
+  isDefault?: boolean
+}
+
+/** Fills the address form shown in `form`, picks the region in the picker and saves. */
+export async function fillAddressForm(page: Page, form: Locator, entry: AddressEntry): Promise<void> {
+  await form.getByTestId('address-name').locator('input').fill(entry.name)
+  await form.getByTestId('address-phone').locator('input').fill(entry.phone)
+  await form.getByTestId('address-detail').locator('input').fill(entry.detail)
+  if (entry.isDefault) await form.getByTestId('address-default').click()
+  await form.getByTestId('address-region').click()
+  const picker = page.locator('.van-popup .van-picker')
+  for (const [column, name] of entry.region.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(name, { exact: true }).dispatchEvent('click')
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => form.getByTestId('address-region').innerText()).toMatch(new RegExp(entry.region.join('\\s*')))
+  await form.getByTestId('address-save').click()
+}
+
+/** Enters `mobile` on the login form in `login`, asks for a code and reads it from the sandbox inbox. */
+export async function requestLoginCode(app: AppUnderTest, page: Page, login: Page | Locator, mobile: string): Promise<string> {
+  await login.locator('[data-testid=login-phone] input').fill(mobile)
+  await login.getByText('获取验证码').click()
+  await page.getByTestId('sandbox-sms-text').waitFor()
+  const { code } = await app.sandbox<{ code: string }>(`/sandbox/sms?mobile=${mobile}`)
+  return code
+}
+
+/** Confirms the payment on the Alipay sandbox sheet. */
+export async function payInAlipaySandbox(page: Page): Promise<void> {
+  const sheet = page.getByTestId('sandbox-alipay')
+  await sheet.getByText('支付宝沙箱').waitFor()
+  await sheet.getByRole('button', { name: '确认支付' }).click()
+}
+
+/** The ids of the orders the page creates, from the service's answers. */
+export function createdOrders(page: Page): number[] {
+  const ids: number[] = []
+  page.on('response', async (r) => {
+    if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
+    const body = await r.json().catch(() => null)
+    if (body?.data?.order_id) ids.push(Number(body.data.order_id))
+  })
+  return ids
+}

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { seconds, useFakeClockAt } from './fake-clock'
 import { CountdownPoller, countdownFields, type CountdownPollerSettings } from './countdown-poller'
 
 interface Reply {
@@ -63,18 +64,7 @@ function makePoller(opts: { left: number; finalAt?: number; held?: boolean }, ex
   return { page, poller, sub, applied, rejected, toasts }
 }
 
-/** Advances the fake clock a second at a time, letting replies land between ticks. */
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1000)
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(T0 * 1000)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClockAt(T0)
 
 describe('countdown display', () => {
   it.each([

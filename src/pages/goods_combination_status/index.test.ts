@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import page, { END_TEXT, NO_GROUP_TEXT } from './index'
 import { noticeLines, statusBlocks, waitingHeader } from './blocks'
@@ -51,17 +52,9 @@ async function openPage(replies: unknown[], query = 'id=77') {
 const pinkCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/group_status/')).length
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1000)
-}
-
+useFakeClockAt(T0)
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(T0 * 1000)
   app = createTestApp({ storage: { userid: 25 } })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('ordinary group status: full load', () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import { topUrl } from '@/components/goodlist/test-support'
 import { buildGroupView } from '@/components/group-heads/group-heads'
@@ -59,17 +60,7 @@ async function openPage(replies: unknown[], opts: { storage?: Record<string, unk
 const pinkCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/group_status/')).length
 const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
 
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1000)
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(T0 * 1000)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClockAt(T0)
 
 describe('activity group status: load', () => {
   it('keeps the newcomer chances and the first four hot products; marks the first visit', async () => {

@@ -27,6 +27,7 @@ e2eDescribe('the shell and the stand-in', () => {
     page.on('console', (m) => lines.push(m.text()))
     await page.goto(app.baseUrl + '/#/pages/nowhere/at_all?x=1')
     await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
-    expect(lines.join('\n')).toMatch(/pages\/nowhere\/at_all is not a page of this app/)
+    await expect.poll(() => lines.join('\n')).toMatch(/pages\/nowhere\/at_all is not a page of this app/)
+    expect(routeOf(page)).toBe('pages/viedo/viedo')
   })
 })

@@ -39,6 +39,7 @@ describe('login prompt', () => {
 
 describe('promotion slot', () => {
   it.each([
+    [0, 1],
     [0.001, 1],
     [0.5, 50],
     [0.999, 100],

@@ -16,6 +16,7 @@ import { SHOPPER_NICKNAMES } from './seed/shoppers'
 import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
 import { OPEN_GROUPS } from './seed/groups'
+import { GROUP_WAIT_S } from './domain/groups'
 
 export interface DeviceReport {
   device_uuid: string
@@ -67,7 +68,6 @@ export interface ServiceState {
   lastId: { user: number; group: number; order: number; address: number; ledger: number }
 }
 
-const GROUP_LIFETIME_S = 24 * 3600
 
 export function createState(settings: Settings, now: () => number): ServiceState {
   const clock = createClock(now)
@@ -112,16 +112,18 @@ function seedShoppers(state: ServiceState): void {
   for (const seed of OPEN_GROUPS) {
     const product = state.products.get(seed.product_id)!
     const picked = pickSome(state.random, shoppers, seed.members)
-    const opened = nowS - state.random.int(600, 6 * 3600)
+    // Opened a few minutes ago, members joined since, closing at the end of the usual wait.
+    const opened = nowS - state.random.int(60, 8 * 60)
+    const step = Math.floor((nowS - opened) / seed.members)
     const id = ++state.lastId.group
     state.groups.set(id, {
       id,
       product_id: product.id,
       type: 1,
       max_members: product.group_size,
-      members: picked.map((u, i) => ({ user_id: u.id, order_id: null, joined_at: opened + i * 60, is_winner: 0, subsidy_amount: 0 })),
+      members: picked.map((u, i) => ({ user_id: u.id, order_id: null, joined_at: opened + i * step, is_winner: 0, subsidy_amount: 0 })),
       created_at: opened,
-      closed_at: opened + GROUP_LIFETIME_S,
+      closed_at: opened + GROUP_WAIT_S,
       status: 'open',
     })
   }

@@ -99,6 +99,14 @@ function advanceGroup(state: ServiceState, group: Group, now: number): void {
     }
   }
   if (group.status !== 'open' || now < group.closed_at) return
+  // Seeded shoppers alone are the catalogue's showcase: such a group starts its wait anew.
+  if (!hasRealMember(state, group)) {
+    while (now >= group.closed_at) {
+      group.created_at = group.closed_at
+      group.closed_at += GROUP_WAIT_S
+    }
+    return
+  }
   if (group.type === 2 && group.members.length >= SMALL_GROUP_MIN) drawGroup(state, group, group.closed_at)
   else failGroup(state, group, group.closed_at)
 }

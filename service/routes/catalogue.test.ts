@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buy, held } from '../order-test-support'
 import { testServer, type TestServer } from '../test-support'
 import type { Order, Product } from '../domain/types'
 
@@ -104,10 +105,18 @@ describe('goods details', () => {
     expect(product.active_group_member_num).toBe(product.active_groups.reduce((n: number, g: any) => n + g.members.length, 0))
   })
 
-  it('drops groups whose deadline has passed', async () => {
-    const t = await testServer()
+  it("lists open groups only: a user's group that timed out is gone, the seeded showcase groups wait anew", async () => {
+    const t = await testServer({ joinPaceSeconds: 100000 })
+    const groupsOf2901 = async () => (await t.call('getProductDetail', { params: { id: 2901 } })).data.product.active_groups
+    const seeded = (await groupsOf2901()).map((g: { id: number }) => g.id)
+    const me = await t.newUser()
+    const mine = (await held(t, await buy(t, me.token, 2901))).group.id
+    expect((await groupsOf2901()).map((g: { id: number }) => g.id)).toEqual(expect.arrayContaining([...seeded, mine]))
     await t.sandbox('/sandbox/clock/advance', { seconds: 2 * 24 * 3600 })
-    expect((await t.call('getProductDetail', { params: { id: 2901 } })).data.product.active_groups).toEqual([])
+    const now = t.state.clock.seconds()
+    const after = await groupsOf2901()
+    expect(after.map((g: { id: number }) => g.id).sort()).toEqual([...seeded].sort())
+    for (const g of after) expect(g.closed_at).toBeGreaterThan(now)
     await t.app.close()
   })
 

@@ -140,9 +140,15 @@ function rewardReferrers(state: ServiceState, userId: number, subsidy: number, r
 
 /** The draw: one winner keeps the product; everyone gets a share of the pool, the others their payment back. */
 function drawGroup(state: ServiceState, group: Group, at: number): void {
-  const pool = state.products.get(group.product_id)?.subsidy_amount ?? 0
+  const product = state.products.get(group.product_id)
+  const pool = product?.subsidy_amount ?? 0
   const { winner, shares } = drawShares(pool, group.members.length, state.random.int)
   group.status = 'succeeded'
+  // The product's counters: one more member got it, and every member with a share got a subsidy.
+  if (product) {
+    product.group_sales += 1
+    product.subsidy_members_paid += shares.filter((share) => share > 0).length
+  }
   group.members.forEach((member, i) => {
     member.is_winner = i === winner ? 1 : 0
     member.subsidy_amount = shares[i]

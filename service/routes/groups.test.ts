@@ -60,8 +60,12 @@ describe('group lifecycle', () => {
     await start()
     const me = await s.newUser()
     const id = await buy(s, me.token, productId)
+    const product = s.state.products.get(productId)!
+    const [sales, paid] = [product.group_sales, product.subsidy_members_paid]
     const { status, json: group } = await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
     expect(status).toBe(200)
+    expect(product.group_sales).toBe(sales + 1)
+    expect(product.subsidy_members_paid).toBe(paid + group.members.filter((m: any) => m.subsidy_amount > 0).length)
     expect(group.status).toBe('succeeded')
     expect(group.members).toHaveLength(4)
     expect(group.members.filter((m: any) => m.is_winner === 1)).toHaveLength(1)

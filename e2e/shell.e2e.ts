@@ -30,4 +30,42 @@ e2eDescribe('the shell and the stand-in', () => {
     await expect.poll(() => lines.join('\n')).toMatch(/pages\/nowhere\/at_all is not a page of this app/)
     expect(routeOf(page)).toBe('pages/viedo/viedo')
   })
+
+  it('opens a page address above the entry page; the browser back button goes back one page; a reload keeps the page', async () => {
+    const { page } = await app.newPhone()
+    await page.goto(app.baseUrl + '/#/pages/public/xieyi')
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    await page.locator('[data-route="pages/public/xieyi"]').waitFor()
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
+    await expect.poll(() => page.locator('[data-route="pages/public/xieyi"]').count()).toBe(0)
+
+    // A pasted address in the same tab opens its page on top, without a reload.
+    await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(1)
+    await page.reload()
+    await expect.poll(() => routeOf(page)).toBe('pages/goods_details/index?id=2901')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
+  })
+
+  it('switches tabs from the tab bar, each tab kept alive with its scroll position', async () => {
+    const { page } = await app.newPhone()
+    await page.goto(app.baseUrl + '/#/pages/index/index')
+    const tab = (text: string) => page.locator('.orv-tabbar__item', { hasText: text })
+    await tab('分类').waitFor()
+    const home = page.locator('[data-route="pages/index/index"]')
+    await home.locator('[data-testid=card-20]').first().waitFor()
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-route="pages/index/index"] .orv-page__scroll')!
+      el.scrollTop = 400
+    })
+    await tab('分类').click()
+    await expect.poll(() => routeOf(page)).toBe('pages/activity/activity_list/index')
+    expect(await tab('分类').getAttribute('aria-selected')).toBe('true')
+    await tab('首页').click()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    expect(await page.evaluate(() => document.querySelector('[data-route="pages/index/index"] .orv-page__scroll')!.scrollTop)).toBe(400)
+    // The entry page closed when the home tab opened: the tab is the only page.
+    expect(await page.locator('[data-route="pages/viedo/viedo"]').count()).toBe(0)
+  })
 })

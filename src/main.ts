@@ -6,9 +6,9 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
-import { deepLinkOf, keepAddressBarInStep } from '@/runtime/shell/address-bar'
+import { deepLinkOf, keepAddressBarInStep, openDeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
-import { routes, ENTRY_PAGE, isTabRoute, nativeTitles, tabBar } from '@/app/routes'
+import { routes, ENTRY_PAGE, nativeTitles, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { onLaunch } from '@/app/launch'
 
@@ -25,10 +25,7 @@ stack.onChange((top) => {
 void stack.reLaunch('/' + ENTRY_PAGE)
 onLaunch({})
 // A page address opened in the browser opens that page above the entry page.
-if (link && link.route !== ENTRY_PAGE) {
-  const url = `/${link.route}${link.queryText ? `?${link.queryText}` : ''}`
-  void (isTabRoute(link.route) ? stack.switchTab(url) : stack.navigateTo(url))
-}
+if (link && link.route !== ENTRY_PAGE) void openDeepLink(stack, link)
 
 const root = document.getElementById('app')!
 root.innerHTML = ''

@@ -17,6 +17,12 @@ export function hashOf(route: string, queryText: string): string {
   return `#/${route}${queryText ? `?${queryText}` : ''}`
 }
 
+/** Opens the page of an address: pushed, or switched to for a tab page. */
+export function openDeepLink(stack: PageStack, link: DeepLink): Promise<boolean> {
+  const url = `/${link.route}${link.queryText ? `?${link.queryText}` : ''}`
+  return stack.routeEntry(link.route)?.isTabBar ? stack.switchTab(url) : stack.navigateTo(url)
+}
+
 export function keepAddressBarInStep(stack: PageStack, win: Window = window): void {
   const h = win.history
   let current = win.location.hash
@@ -28,7 +34,14 @@ export function keepAddressBarInStep(stack: PageStack, win: Window = window): vo
     current = hashOf(top.route, queryText)
     h.replaceState({ orv: 'top' }, '', current)
   })
-  win.addEventListener('popstate', () => {
+  win.addEventListener('popstate', (e) => {
+    // An address typed or pasted into this tab: open its page on top.
+    if (e.state === null) {
+      const link = deepLinkOf(win.location.hash)
+      h.replaceState({ orv: 'top' }, '', link ? win.location.hash : current)
+      if (link) void openDeepLink(stack, link)
+      return
+    }
     if (stack.pages.length > 1) {
       h.pushState({ orv: 'top' }, '', current)
       void stack.navigateBack(1)

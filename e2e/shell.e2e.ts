@@ -68,4 +68,25 @@ e2eDescribe('the shell and the stand-in', () => {
     // The entry page closed when the home tab opened: the tab is the only page.
     expect(await page.locator('[data-route="pages/viedo/viedo"]').count()).toBe(0)
   })
+
+  it('pull-down refresh reloads a page whose route enables it', async () => {
+    const { page, context } = await app.newPhone()
+    await page.goto(app.baseUrl + '/#/pages/index/index')
+    await page.locator('[data-route="pages/index/index"] [data-testid=card-20]').first().waitFor()
+    // The one-time pop-up of the first visit lies over the page: close it first.
+    await page.getByTestId('popup').click({ position: { x: 10, y: 10 } })
+    await page.getByTestId('popup').waitFor({ state: 'hidden' })
+    let loads = 0
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/v1/recommended') loads += 1
+    })
+    // A finger drags the page down from near its top and lets go.
+    const cdp = await context.newCDPSession(page)
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
+    await touch('touchStart', 420)
+    for (let y = 430; y <= 720; y += 10) await touch('touchMove', y)
+    await touch('touchEnd')
+    await expect.poll(() => loads, { timeout: 5000 }).toBeGreaterThan(0)
+  })
 })

@@ -82,7 +82,7 @@ e2eDescribe('the shell and the stand-in', () => {
     })
     // A finger drags the page down from near its top and lets go.
     const cdp = await context.newCDPSession(page)
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
     await touch('touchStart', 420)
     for (let y = 430; y <= 720; y += 10) await touch('touchMove', y)

@@ -23,9 +23,10 @@ e2eDescribe('goods details', () => {
     await app?.close()
   })
 
-  async function openProduct(query: string, loggedIn: boolean, setup?: (page: Page) => Promise<void>): Promise<Page> {
-    const { page } = await app.newPhone(loggedIn ? { session } : {})
-    await setup?.(page)
+  /** Goods details for `query`, logged out, as the test's user, or as the given one. */
+  async function openProduct(query: string, loggedIn: boolean | Session): Promise<Page> {
+    const who = loggedIn === true ? session : loggedIn || undefined
+    const { page } = await app.newPhone(who ? { session: who } : {})
     await page.goto(`${app.baseUrl}/#/pages/goods_details/index?${query}`)
     await page.getByTestId('goods-album').waitFor()
     // The page slides in; taps land where its buttons are once it stands still.
@@ -63,11 +64,14 @@ e2eDescribe('goods details', () => {
   })
 
   it('shows the limit modal and greys the button once the limit is reached', async () => {
-    // The stand-in records no purchases yet: its answer to the limit check is given here.
-    const page = await openProduct(`id=${LIMITED_TO_ONE}&newprople=1`, true, async (p) => {
-      await p.route(`**/v1/order/hasbuy/${LIMITED_TO_ONE}`, (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: { buy_num: 1 } }) }))
-    })
+    // A buyer who holds the one purchase the product allows.
+    const buyer = await app.createUser()
+    const placed = await app.call('POST', '/v1/orders', {
+      product_id: LIMITED_TO_ONE, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2,
+      contact: '王小明', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '',
+    }, buyer.token)
+    expect(placed.code).toBe(0)
+    const page = await openProduct(`id=${LIMITED_TO_ONE}&newprople=1`, buyer)
     await page.getByText('您已没有购买此商品的次数').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })

@@ -8,7 +8,7 @@ import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
-import { routes, ENTRY_PAGE, nativeTitles, tabBar } from '@/app/routes'
+import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { onLaunch } from '@/app/launch'
 
@@ -29,4 +29,4 @@ if (link && link.route !== ENTRY_PAGE) void openDeepLink(stack, link)
 
 const root = document.getElementById('app')!
 root.innerHTML = ''
-createApp(App, { stack, tabBar, slideUpRoutes: Object.keys(nativeTitles) }).mount(root)
+createApp(App, { stack, tabBar, pullDownStyle, slideUpRoutes: Object.keys(nativeTitles) }).mount(root)

@@ -12,7 +12,6 @@ const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unkno
   getReferralsList: () => EMPTY_PAGE,
   invite_check: (ctx) => (ctx.me().referrer_id ? 1 : 0),
   ranking_list: () => '[]',
-  earned_money: () => ({ earned_money: 0 }),
 }
 
 export default async function basicRoutes(app: FastifyInstance): Promise<void> {

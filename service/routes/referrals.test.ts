@@ -150,7 +150,8 @@ describe('sharing records and pictures', () => {
     expect(answer.data.qrcode).toMatch(/^data:image\/png;base64,/)
     // The same text makes the same picture: the code holds the link.
     expect(answer.data.qrcode).toBe(await QRCode.toDataURL(answer.data.url, { errorCorrectionLevel: 'M', margin: 2, width: 400 }))
-    for (const data of [{ page: '../etc/passwd' }, { page: 'pages/index/index', scene: 'x'.repeat(33) }, { scene: 'a b' }]) {
+    const bad: Record<string, string>[] = [{ page: '../etc/passwd' }, { page: 'pages/index/index', scene: 'x'.repeat(33) }, { scene: 'a b' }]
+    for (const data of bad) {
       expect((await s.call('get_wxcodes', { data })).code).toBe(40000)
     }
     const png = await s.app.inject({ url: '/img/qrcode/download.png' })

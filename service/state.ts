@@ -17,6 +17,7 @@ import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
 import { OPEN_GROUPS } from './seed/groups'
 import { GROUP_WAIT_S } from './domain/groups'
+import type { ShareRecord } from './domain/sharing'
 
 export interface DeviceReport {
   device_uuid: string
@@ -66,6 +67,8 @@ export interface ServiceState {
   ledger: LedgerRow[]
   /** Withdrawals to Alipay by their `partner_trade_no`. */
   withdrawals: Map<string, Withdrawal>
+  /** Shares the app reported, oldest first. */
+  shares: ShareRecord[]
   /** The last id handed out per kind. */
   lastId: { user: number; group: number; order: number; address: number; ledger: number; withdrawal: number }
 }
@@ -100,6 +103,7 @@ export function createState(settings: Settings, now: () => number): ServiceState
     faults: new FaultQueue(),
     ledger: [],
     withdrawals: new Map(),
+    shares: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }
   seedShoppers(state)

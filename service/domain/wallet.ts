@@ -91,7 +91,7 @@ export function transferBonus(state: ServiceState, userId: number, amount: numbe
   return amount
 }
 
-const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
+export const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
 
 const rowsOf = (state: ServiceState, userId: number, book: LedgerRow['book']): LedgerRow[] =>
   state.ledger.filter((r) => r.user_id === userId && r.book === book)

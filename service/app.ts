@@ -21,7 +21,9 @@ import addressRoutes from './routes/addresses'
 import orderRoutes from './routes/orders'
 import groupRoutes from './routes/groups'
 import accountRoutes from './routes/account'
+import referralRoutes from './routes/referrals'
 import sandboxOrderRoutes from './routes/sandbox-orders'
+import sandboxWalletRoutes from './routes/sandbox-wallet'
 import { catchUp } from './domain/orders'
 
 export type { ServiceOptions } from './settings'
@@ -62,9 +64,11 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(orderRoutes)
   await app.register(groupRoutes)
   await app.register(accountRoutes)
+  await app.register(referralRoutes)
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
   await app.register(sandboxOrderRoutes)
+  await app.register(sandboxWalletRoutes)
   await app.register(sandboxIdentityRoutes)
   await app.register(imageRoutes)
   await app.register(webPageRoutes)

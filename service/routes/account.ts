@@ -1,15 +1,15 @@
 // The account summary and the balance and reward ledgers of the logged-in user.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation, type OperationContext } from '../http/operation-route'
-import { intField } from '../http/fields'
+import { PAGE_FIELDS, type Input } from '../http/fields'
 import { imageUrl } from '../domain/images'
 import { ledgerPage, referralTotals, walletSummary } from '../domain/wallet'
 import type { LedgerRow } from '../domain/types'
 
 /** A `PagedList` of the user's `LedgerEntry` rows. */
-function ledger(ctx: OperationContext, book: LedgerRow['book']) {
-  const p = intField(ctx.data.p) ?? 1
-  const n = intField(ctx.data.n) ?? 10
+function ledger(ctx: OperationContext<Input<typeof PAGE_FIELDS>>, book: LedgerRow['book']) {
+  const p = ctx.data.p ?? 1
+  const n = ctx.data.n ?? 10
   const page = ledgerPage(ctx.state, ctx.me().id, book, p, n)
   return { list: page.items, p, n, is_end: page.is_end }
 }
@@ -24,7 +24,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     }
   })
 
-  serveOperation(app, 'moneyCommission', (ctx) => ledger(ctx, 'balance'))
+  serveOperation(app, 'moneyCommission', PAGE_FIELDS, (ctx) => ledger(ctx, 'balance'))
 
-  serveOperation(app, 'spreadCommission', (ctx) => ({ ...ledger(ctx, 'bonus'), wallet: walletSummary(ctx.state, ctx.me().id) }))
+  serveOperation(app, 'spreadCommission', PAGE_FIELDS, (ctx) => ({ ...ledger(ctx, 'bonus'), wallet: walletSummary(ctx.state, ctx.me().id) }))
 }

@@ -21,6 +21,7 @@ import addressRoutes from './routes/addresses'
 import orderRoutes from './routes/orders'
 import groupRoutes from './routes/groups'
 import accountRoutes from './routes/account'
+import referralRoutes from './routes/referrals'
 import sandboxOrderRoutes from './routes/sandbox-orders'
 import { catchUp } from './domain/orders'
 
@@ -62,6 +63,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(orderRoutes)
   await app.register(groupRoutes)
   await app.register(accountRoutes)
+  await app.register(referralRoutes)
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
   await app.register(sandboxOrderRoutes)

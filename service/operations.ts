@@ -57,7 +57,7 @@ export const OPERATIONS = [
   { name: 'get_express', method: 'GET', path: '/v1/express', auth: 'required', basic: true },
   // Groups
   { name: 'getCombinationPink', method: 'GET', path: '/v1/group_status/:id', auth: 'required' },
-  { name: 'getCombinationInvite', method: 'GET', path: '/v1/group_invited/:spid/:groupId', auth: 'optional', basic: true },
+  { name: 'getCombinationInvite', method: 'GET', path: '/v1/group_invited/:spid/:groupId', auth: 'optional' },
   { name: 'getGroupList', method: 'GET', path: '/v1/active', auth: 'none', basic: true },
   // Addresses
   { name: 'getAddressList', method: 'GET', path: '/v1/address', auth: 'required' },
@@ -76,14 +76,14 @@ export const OPERATIONS = [
   { name: 'get_withdraw', method: 'POST', path: '/v1/WithdrawOrder', auth: 'required', basic: true },
   { name: 'getcash', method: 'GET', path: '/v1/WithdrawOrder', auth: 'required', basic: true },
   // Referrals and sharing
-  { name: 'getInviteList', method: 'GET', path: '/v1/my_invite', auth: 'required', basic: true },
-  { name: 'getReferralsList', method: 'GET', path: '/v1/referrals', auth: 'required', basic: true },
-  { name: 'invite_check', method: 'GET', path: '/v1/invite_check', auth: 'required', basic: true },
-  { name: 'invite_code', method: 'POST', path: '/v1/invite_code', auth: 'required', basic: true },
-  { name: 'ranking_list', method: 'GET', path: '/v1/model/:name', auth: 'none', basic: true },
-  { name: 'postShare', method: 'POST', path: '/v1/recordSharing', auth: 'none', basic: true },
-  { name: 'get_wechatGroup', method: 'POST', path: '/v1/wechatGroup', auth: 'none', basic: true },
-  { name: 'get_wxcodes', method: 'GET', path: '/v1/qrcode', auth: 'none', basic: true },
+  { name: 'getInviteList', method: 'GET', path: '/v1/my_invite', auth: 'required' },
+  { name: 'getReferralsList', method: 'GET', path: '/v1/referrals', auth: 'required' },
+  { name: 'invite_check', method: 'GET', path: '/v1/invite_check', auth: 'required' },
+  { name: 'invite_code', method: 'POST', path: '/v1/invite_code', auth: 'required' },
+  { name: 'ranking_list', method: 'GET', path: '/v1/model/:name', auth: 'none' },
+  { name: 'postShare', method: 'POST', path: '/v1/recordSharing', auth: 'optional' },
+  { name: 'get_wechatGroup', method: 'POST', path: '/v1/wechatGroup', auth: 'none' },
+  { name: 'get_wxcodes', method: 'GET', path: '/v1/qrcode', auth: 'none' },
   { name: 'get_wxphone', method: 'POST', path: '/v1/phoneNumber', auth: 'required', basic: true },
 ] as const satisfies readonly OperationSpec[]
 

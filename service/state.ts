@@ -17,6 +17,7 @@ import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
 import { OPEN_GROUPS } from './seed/groups'
 import { GROUP_WAIT_S } from './domain/groups'
+import type { ShareRecord } from './domain/sharing'
 
 export interface DeviceReport {
   device_uuid: string
@@ -64,6 +65,8 @@ export interface ServiceState {
   faults: FaultQueue
   /** Balance and reward movements of every wallet, oldest first. */
   ledger: LedgerRow[]
+  /** Shares the app reported, oldest first. */
+  shares: ShareRecord[]
   /** The last id handed out per kind. */
   lastId: { user: number; group: number; order: number; address: number; ledger: number }
 }
@@ -97,6 +100,7 @@ export function createState(settings: Settings, now: () => number): ServiceState
     conversions: [],
     faults: new FaultQueue(),
     ledger: [],
+    shares: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0 },
   }
   seedShoppers(state)

@@ -9,6 +9,8 @@ export interface User {
   avatar: string
   /** The user who brought this one in; 0 when none is bound. */
   referrer_id: number
+  /** When the referrer was bound (epoch seconds); absent while none is. */
+  referred_at?: number
   wechat_unionid: string
   apple_openid: string
   /** Identity behind the platform login codes. */

@@ -66,7 +66,7 @@ export function creditBonus(state: ServiceState, userId: number, m: Movement): v
   record(state, userId, 'bonus', 1, m)
 }
 
-const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
+export const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
 
 /** `WalletSummary`; `day_bonus_incoming` is the reward credited on the previous day (China time). */
 export function walletSummary(state: ServiceState, userId: number): Wallet {

@@ -23,6 +23,7 @@ import groupRoutes from './routes/groups'
 import accountRoutes from './routes/account'
 import referralRoutes from './routes/referrals'
 import sandboxOrderRoutes from './routes/sandbox-orders'
+import sandboxWalletRoutes from './routes/sandbox-wallet'
 import { catchUp } from './domain/orders'
 
 export type { ServiceOptions } from './settings'
@@ -67,6 +68,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
   await app.register(sandboxOrderRoutes)
+  await app.register(sandboxWalletRoutes)
   await app.register(sandboxIdentityRoutes)
   await app.register(imageRoutes)
   await app.register(webPageRoutes)

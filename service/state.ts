@@ -8,7 +8,7 @@ import { FaultQueue } from './domain/faults'
 import type { SmsInbox } from './domain/sms'
 import type { WechatGrants } from './domain/wechat'
 import type { OneTimeCodes } from './domain/one-time-codes'
-import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet } from './domain/types'
+import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet, Withdrawal } from './domain/types'
 import { addUser } from './domain/users'
 import { CATEGORIES } from './seed/categories'
 import { seedProducts } from './seed/products'
@@ -65,10 +65,12 @@ export interface ServiceState {
   faults: FaultQueue
   /** Balance and reward movements of every wallet, oldest first. */
   ledger: LedgerRow[]
+  /** Withdrawals to Alipay by their `partner_trade_no`. */
+  withdrawals: Map<string, Withdrawal>
   /** Shares the app reported, oldest first. */
   shares: ShareRecord[]
   /** The last id handed out per kind. */
-  lastId: { user: number; group: number; order: number; address: number; ledger: number }
+  lastId: { user: number; group: number; order: number; address: number; ledger: number; withdrawal: number }
 }
 
 
@@ -100,8 +102,9 @@ export function createState(settings: Settings, now: () => number): ServiceState
     conversions: [],
     faults: new FaultQueue(),
     ledger: [],
+    withdrawals: new Map(),
     shares: [],
-    lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0 },
+    lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }
   seedShoppers(state)
   return state

@@ -10,6 +10,7 @@ import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
 import { imageUrl } from './images'
 import { BalanceSource, creditBalance, debitBalance, walletSummary } from './wallet'
+import { payDueWithdrawals } from './withdrawals'
 import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
 import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
 
@@ -244,9 +245,10 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
   }
 }
 
-/** Brings unpaid orders and open groups up to the service clock; run before each request. */
+/** Brings unpaid orders, open groups and pending withdrawals up to the service clock; run before each request. */
 export function catchUp(state: ServiceState): void {
   const now = state.clock.seconds()
   closeOverdueOrders(state, now)
   advanceGroups(state, now)
+  payDueWithdrawals(state, now)
 }

@@ -153,6 +153,24 @@ export interface LedgerRow {
   created_at: number
 }
 
+export type WithdrawalStatus = 'pending' | 'paid' | 'failed'
+
+/** A withdrawal of balance to an Alipay account; its amount is held from the balance from the start. */
+export interface Withdrawal {
+  partner_trade_no: string
+  user_id: number
+  amount: number
+  account: string
+  name: string
+  status: WithdrawalStatus
+  created_at: number
+  /** When the payout goes through unless settled earlier. */
+  payout_at: number
+  /** Alipay's reference of the payout; empty until it is paid. */
+  payment_no: string
+  settled_at: number
+}
+
 export interface Address {
   id: number
   user_id: number

@@ -14,3 +14,9 @@ export function idParam(raw: string | undefined, missing: string): number {
   if (id === undefined) throw notFound(missing)
   return id
 }
+
+/** An amount in whole fen: digits only ("1e3", "-5", "1.5" and " 12" are not amounts). */
+export function fenField(raw: string | undefined): number | undefined {
+  if (raw === undefined || !/^\d{1,12}$/.test(raw)) return undefined
+  return Number(raw)
+}

@@ -8,7 +8,6 @@ const EMPTY_PAGE = { list: [], is_end: 1 }
 const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
   getBanner: () => ({ list: [] }),
   getOrderList: () => EMPTY_PAGE,
-  earned_money: () => ({ earned_money: 0 }),
 }
 
 export default async function basicRoutes(app: FastifyInstance): Promise<void> {

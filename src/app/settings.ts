@@ -90,4 +90,6 @@ export const settings = Object.freeze({
     standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
     cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
   }),
+  /** The picture of the withdrawal page's waiting overlay. */
+  withdrawalWaitingPicture: String(env.VITE_WITHDRAWAL_WAITING_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
 })

@@ -1,12 +1,13 @@
 // About: the installed version, the rating link, the version check on demand and the agreements.
 import { settings } from '@/app/settings'
 import { versions } from '@/client/api'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, navigateTo } from '@/runtime'
 import { isInstalledVersion, versionOs, type AppVersionInfo } from '@/utils/app-version'
 import { MARKET_PACKAGES, StoreLinkChain } from '@/utils/store-link'
 
-export const AGREEMENT_PAGES = { xieyi: '/pages/public/xieyi', mimi: '/pages/public/mimi' } as const
+export const AGREEMENT_PAGES = { xieyi: 'pages/public/xieyi', mimi: 'pages/public/mimi' } as const
 
 export default definePage({
   data: () => ({
@@ -53,7 +54,7 @@ export default definePage({
     },
 
     agreement(which: keyof typeof AGREEMENT_PAGES) {
-      void navigateTo({ url: AGREEMENT_PAGES[which] })
+      void navigateTo({ url: routeUrl(AGREEMENT_PAGES[which]) })
     },
   },
 })

@@ -1,5 +1,6 @@
 // The FAQ: fixed questions whose answers open and close in place, and a way to customer service.
 import { drawPageRound } from '@/components/promotion/page-round'
+import { routeUrl } from '@/app/routes'
 import { definePage, navigateTo } from '@/runtime'
 import { FAQ_ENTRIES } from './faq-entries'
 
@@ -29,7 +30,7 @@ export default definePage({
     },
 
     contact() {
-      void navigateTo({ url: '../kefu/kefu' })
+      void navigateTo({ url: routeUrl('pages/kefu/kefu') })
     },
   },
 })

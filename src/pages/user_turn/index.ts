@@ -4,17 +4,18 @@ import type { AccountSummary, BonusTransfer } from '@/client/records'
 import { isTransportFailure } from '@/client/request'
 import { isLoggedIn } from '@/client/session'
 import { drawPageRound } from '@/components/promotion/page-round'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, redirectTo, stopPullDownRefresh } from '@/runtime'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
 import { typeAmount } from '@/features/amount-field/amount-field'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 /** Shown when the transfer got no answer: it may or may not have been made. */
 export const OUTCOME_UNKNOWN = '网络异常，转出结果暂未确定，请稍后查看余额'
-const BALANCE_PAGE = '/pages/user_money/index'
+const BALANCE_PAGE = routeUrl('pages/user_money/index')
 
 export default definePage({
   data: () => ({

@@ -1,5 +1,6 @@
 // The title bar's back rule and its background styles.
 import { navigateBack, switchTab } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 
 export interface NavbarParameter {
   navbar?: string
@@ -13,9 +14,8 @@ export interface NavbarParameter {
   logo?: string
 }
 
-export const INVITED_PAGE = '/pages/goods_combination_invited/index'
-export const GROUP_STATUS_PAGE = '/pages/goods_combination_status/index'
-const HOME = '/pages/index/index'
+export const INVITED_PAGE = routeUrl('pages/goods_combination_invited/index')
+export const GROUP_STATUS_PAGE = routeUrl('pages/goods_combination_status/index')
 
 const BACKGROUNDS: Record<string, string> = {
   '0': '#ec1314',
@@ -46,6 +46,6 @@ export function backAction(param: NavbarParameter, stackRoutes: string[]): 'home
 }
 
 export function goBack(param: NavbarParameter, stackRoutes: string[]): void {
-  if (backAction(param, stackRoutes) === 'home') void switchTab({ url: HOME })
+  if (backAction(param, stackRoutes) === 'home') void switchTab({ url: routeUrl('pages/index/index') })
   else void navigateBack({ delta: 1 })
 }

@@ -119,7 +119,7 @@ export function exclusionOf(area: string, address: CheckoutAddress, current: boo
 
 /** The page state a preview answer sets (steps 3 to 9 of the preview). */
 export function previewPatch(answer: OrderConfirmation, state: CheckoutState, rules: PreviewRules): Partial<CheckoutState> {
-  const w = (answer?.wallet ?? {}) as Partial<WalletSummary>
+  const w: Partial<WalletSummary> = answer?.wallet ?? {}
   const p = answer?.product ?? {}
   const size = num(p.group_size)
   const product: CheckoutProduct = {
@@ -264,7 +264,7 @@ export async function loadPreview(page: CheckoutPage, rules: PreviewRules): Prom
   try {
     const res = await orderConfirmation({ product_id: d.cartId, buy_type: d.buy_type, group_id: previewGroupId(d.group_id) })
     writeChosenAddress(null)
-    page.setData(previewPatch(res.data as OrderConfirmation, page.data, rules))
+    page.setData(previewPatch(res.data, page.data, rules))
     return !page.unloaded
   } catch (err) {
     handleRejection(err, { prompt: page, back: true })

@@ -17,19 +17,20 @@ export interface NavbarParameter {
 export const INVITED_PAGE = routeUrl('pages/goods_combination_invited/index')
 export const GROUP_STATUS_PAGE = routeUrl('pages/goods_combination_status/index')
 
+// Theme colours (src/styles/theme.css), except the black bar.
 const BACKGROUNDS: Record<string, string> = {
-  '0': '#ec1314',
+  '0': 'var(--orv-red)',
   '1': '#000000',
-  '2': '#f5f5f5',
-  '3': '#ff5a4f',
-  '4': 'linear-gradient(90deg, #ff3c2e, #ec1314)',
-  '5': 'linear-gradient(180deg, #ff6a3d, #ec1314)',
-  gradual03: '#ff4c1f',
+  '2': 'var(--orv-page-bg)',
+  '3': 'var(--orv-red-soft)',
+  '4': 'var(--orv-gradient)',
+  '5': 'linear-gradient(180deg, var(--orv-red-sunset), var(--orv-red))',
+  gradual03: 'var(--orv-orange-red)',
 }
 
 /** The bar's background for a `class` value; anything unknown is white. */
 export function navbarBackground(cls: string | undefined): string {
-  return (cls !== undefined && BACKGROUNDS[cls]) || '#ffffff'
+  return (cls !== undefined && BACKGROUNDS[cls]) || 'var(--orv-surface)'
 }
 
 /** Whether the back arrow shows, decided when the bar is created. */

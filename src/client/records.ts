@@ -328,6 +328,10 @@ export type OrderTypeCode = (typeof OrderType)[keyof typeof OrderType]
 export const GroupType = { BIG: 1, SMALL: 2 } as const
 export type GroupTypeCode = (typeof GroupType)[keyof typeof GroupType]
 
+/** A product whose big group has more members than this also offers small groups. */
+export const SMALL_GROUP_LIMIT = 8
+export const offersSmallGroups = (groupSize: unknown): boolean => Number(groupSize) > SMALL_GROUP_LIMIT
+
 export const GroupClass = { ORDINARY: 1, ACTIVITY: 2 } as const
 export type GroupClassCode = (typeof GroupClass)[keyof typeof GroupClass]
 

@@ -128,7 +128,7 @@ export function exclusionOf(area: string, address: CheckoutAddress, current: boo
   return isExcludedProvince(area, address.province) ?? current
 }
 
-/** The page state a preview answer sets (steps 3 to 9 of the preview). */
+/** The page state a preview answer sets: product, wallet, amounts, group layout and address. */
 export function previewPatch(answer: OrderConfirmation, state: CheckoutState, rules: PreviewRules): Partial<CheckoutState> {
   const w: Partial<WalletSummary> = answer?.wallet ?? {}
   const p = answer?.product ?? {}

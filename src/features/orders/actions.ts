@@ -14,7 +14,7 @@ import { EVENTS, reportEvent } from '@/utils/analytics'
 import { handleRejection, rejectionText, type RejectionTarget } from '@/utils/rejection'
 import { Tips } from '@/utils/tips'
 import { checkPayment, payWithAlipay } from '@/features/payment/alipay'
-import { orderDetailsUrl } from './order-row'
+import { orderDetailsUrl, type OrderListItem, type RowButton } from './order-row'
 
 export type OrderAction = 'cancel' | 'confirm' | 'pay'
 
@@ -167,4 +167,26 @@ export function openOrder(id: unknown): void {
     return
   }
   void navigateTo({ url })
+}
+
+/** A link button of a row: its page, after the list's event for an activity group again. */
+export function openRowLink(item: OrderListItem, button: RowButton, s: Pick<OrderActionSettings, 'events'>): void {
+  if (!button.url) return
+  if (s.events && button.kind === 'groupAgain' && String(item.products[0]?.isActivity) === '2') reportEvent(EVENTS.orderlist_confirm)
+  void navigateTo({ url: button.url })
+}
+
+/** A tap on one of a row's buttons. */
+export function tapRowButton(host: OrderActionHost, item: OrderListItem, button: RowButton, s: OrderActionSettings): Promise<void> {
+  switch (button.kind) {
+    case 'cancel':
+      return cancelOrder(host, item.id, s)
+    case 'confirm':
+      return confirmReceipt(host, item.id, s)
+    case 'pay':
+      return repayOrder(host, item.id, s)
+    default:
+      openRowLink(item, button, s)
+      return Promise.resolve()
+  }
 }

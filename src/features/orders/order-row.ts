@@ -156,3 +156,22 @@ export function orderDetailsUrl(id: unknown): string | null {
   const orderId = wholeNumberId(id)
   return orderId === null ? null : routeUrl('pages/order_details/index', { order_id: orderId })
 }
+
+/** OrderListTab: the order list's tabs, the value sent as `tab`. */
+export const ORDER_LIST_TABS = [
+  { tab: 0, caption: '全部' },
+  { tab: 1, caption: '进行中' },
+  { tab: 2, caption: '待支付' },
+  { tab: 3, caption: '待发货' },
+  { tab: 4, caption: '待收货' },
+  { tab: 5, caption: '已完成' },
+  { tab: 6, caption: '其他' },
+] as const
+
+export type OrderListTab = (typeof ORDER_LIST_TABS)[number]['tab']
+
+/** A tab value from a route; anything that is not one of the tabs is tab 0. */
+export function orderListTab(value: unknown): OrderListTab {
+  const n = wholeNumberId(value)
+  return ORDER_LIST_TABS.find((t) => t.tab === n)?.tab ?? 0
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import type { OrderRecord } from '@/client/records'
 import { orderStatusLabel } from './status-label'
 import { toOrderListItem, type RowPlace } from './order-row'
 import { cancelOrder, confirmReceipt, openOrder, orderActionState, payLocked, repayOrder, type OrderAction } from './actions'
@@ -27,12 +28,12 @@ describe('OrderStatusLabel', () => {
   })
 })
 
-const order = (o: Record<string, unknown> = {}, product: Record<string, unknown> = {}) => ({
+const order = (o: Record<string, unknown> = {}, product: Record<string, unknown> = {}): Partial<OrderRecord> => ({
   id: 31, number: 'ORV31', status: 1, group_status: 0, delivery_status: 0, amount: 1990, subsidy_amount: 125,
   created_at: 1767000000, group_type: 1, promotion_id: 0,
   products: [{ id: 7, name: '保温杯', thumbnail: 'http://img/x.svg', group_class: 1, ...product }],
   ...o,
-})
+}) as unknown as Partial<OrderRecord>
 
 describe('order row', () => {
   it('maps the list form of an order', () => {
@@ -144,7 +145,7 @@ describe('order actions', () => {
   })
 
   const PREPAY = { code: 0, msg: '', data: { prepay: { order_string: 'trade-31' } } }
-  it.each<[string, 'success' | 'failed' | 'cancelled', unknown, string[], string[], boolean, boolean]>([
+  it.each<[string, 'success' | 'failed' | 'cancelled', ServiceReply | null, string[], string[], boolean, boolean]>([
     // name, Alipay, payment check, toasts, events, done, still locked
     ['paid', 'success', { code: 0, msg: '', data: { order_status: 2 } }, ['支付成功'], ['order_pay_success'], true, false],
     ['unsettled (12001)', 'success', { code: 12001, msg: '', data: '' }, ['支付处理中'], [], false, true],

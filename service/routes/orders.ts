@@ -1,9 +1,15 @@
-// Checkout, payment status, order details and cancelling, each for the order's owner only.
+// Checkout, payment status and repayment, the order list and details, cancelling,
+// confirming receipt and the parcel's traces, each for the order's owner only.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
-import { idParam } from '../http/fields'
-import { cancelOrder, findOwnOrder, orderPreview, orderRecord, placeOrder } from '../domain/orders'
-import { paymentStatus } from '../domain/payment'
+import { idParam, intField } from '../http/fields'
+import { cancelOrder, findOwnOrder, listOrders, orderPreview, orderRecord, placeOrder, tabOf } from '../domain/orders'
+import { paymentStatus, repayTrade } from '../domain/payment'
+import { confirmReceipt, expressTraces } from '../domain/delivery'
+import { badRequest } from '../domain/errors'
+
+/** The one payment type the app repays with: Alipay. */
+const ALIPAY = 2
 
 const ORDER_MISSING = '订单不存在'
 
@@ -14,6 +20,19 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   serveOperation(app, 'payOrder', (ctx) => paymentStatus(findOwnOrder(ctx.state, ctx.me().id, idParam(ctx.params.id, ORDER_MISSING))))
 
+  serveOperation(app, 'payWXOrder', (ctx) => {
+    if (intField(ctx.data.pay_type) !== ALIPAY) throw badRequest('不支持的支付方式')
+    const order = findOwnOrder(ctx.state, ctx.me().id, idParam(ctx.data.order_id, ORDER_MISSING))
+    return repayTrade(ctx.state, order, ctx.state.products.get(order.product_id)?.name ?? '')
+  })
+
+  serveOperation(app, 'getOrderList', (ctx) => {
+    const p = intField(ctx.data.p) ?? 1
+    const n = intField(ctx.data.n) ?? 10
+    const page = listOrders(ctx.state, ctx.me().id, tabOf(ctx.data.tab), p, n, ctx.origin)
+    return { list: page.items, p, n, is_end: page.is_end }
+  })
+
   serveOperation(app, 'getOrderDetail', (ctx) => ({
     order: orderRecord(ctx.state, findOwnOrder(ctx.state, ctx.me().id, idParam(ctx.params.id, ORDER_MISSING)), ctx.origin),
   }))
@@ -22,4 +41,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     cancelOrder(ctx.state, ctx.me().id, idParam(ctx.params.id, ORDER_MISSING))
     return ''
   })
+
+  serveOperation(app, 'confirm_order', (ctx) => confirmReceipt(ctx.state, ctx.me().id, idParam(ctx.params.id, ORDER_MISSING)))
+
+  serveOperation(app, 'get_express', (ctx) => expressTraces(ctx.state, ctx.me().id, ctx.data.num ?? '', ctx.data.com ?? ''))
 }

@@ -1,9 +1,10 @@
 // Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation, filling a group
-// at once, and the order and group as the service holds them.
+// at once, shipping an order, and the order and group as the service holds them.
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound } from '../domain/errors'
 import { confirmTrade } from '../domain/payment'
 import { fillGroup, findGroup } from '../domain/groups'
+import { DEFAULT_COURIER, shipOrder } from '../domain/delivery'
 import { jsonBody, sandboxAnswer } from '../http/sandbox-reply'
 
 const idOf = (raw: string): number => {
@@ -28,6 +29,16 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
       const group = findGroup(state, idOf(request.params.id))
       fillGroup(state, group, state.clock.seconds())
       return group
+    }),
+  )
+
+  app.post<{ Params: { id: string } }>('/sandbox/orders/:id/ship', async (request, reply) =>
+    sandboxAnswer(reply, () => {
+      const order = state.orders.get(idOf(request.params.id))
+      if (!order) throw notFound('no such order')
+      const company = jsonBody(request.body).company_code ?? DEFAULT_COURIER
+      if (typeof company !== 'string') throw badRequest('company_code must be a courier code')
+      return shipOrder(state, order, company)
     }),
   )
 

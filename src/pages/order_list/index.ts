@@ -78,7 +78,7 @@ export default definePage({
     },
 
     actionSettings(): OrderActionSettings {
-      return { events: true, prompt: this, done: (_action, id) => this.removeRow(id) }
+      return { events: true, prompt: this, done: (_action, id) => void (this.unloaded || this.removeRow(id)) }
     },
 
     /** Takes an order's row out after an action; an emptied list loads its first page again. */

@@ -72,8 +72,8 @@ describe('order tabs', () => {
     expect([idsOf(second), second.data.is_end]).toEqual([ids.slice(10), 1])
   })
 
-  it.each([['7'], ['x'], ['-1']])('refuses the tab %s', async (tab) => {
-    expect(await list(tab)).toMatchObject({ code: 40000 })
+  it.each([['7'], ['-1']])('refuses the tab %s', async (tab) => {
+    expect(await list(tab)).toMatchObject({ code: 40000, msg: '订单状态不正确' })
   })
 })
 

@@ -98,20 +98,6 @@ export function routeUrl(route: Route, query: Record<string, QueryValue> = {}): 
   return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 
-/** A query value; undefined and null leave the key out. */
-export type QueryValue = string | number | boolean | null | undefined
-
-/**
- * The navigation URL of a route: "/<route>", then "?key=value&..." with each value
- * URL-component encoded. Keys with an undefined or null value are left out.
- */
-export function routeUrl(route: string, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
-}
-
 /** Routes that open with their own native title and a slide-in from the bottom. */
 export const nativeTitles: Readonly<Record<string, string>> = {
   'pages/register/register': '验证码登录',

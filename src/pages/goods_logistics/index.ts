@@ -5,7 +5,7 @@ import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { safeDecode } from '@/utils/query'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 /** One trace entry of the courier. */

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import { pagePoller } from '@/utils/countdown-poller'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { getTimes } from '@/utils/time'
 import { detailsDisplay, type DetailsDisplay, type FooterButton, type GroupMy, type MemberEntry } from './display'
 

@@ -10,7 +10,7 @@ import { pagedListState, pagePagedList, type PagedData } from '@/features/paged-
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh, switchTab } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 
 type OrderPage = PagedData<Partial<OrderRecord>>
 

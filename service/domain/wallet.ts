@@ -31,7 +31,7 @@ interface Movement {
 }
 
 function record(state: ServiceState, userId: number, book: LedgerRow['book'], type: LedgerRow['type'], m: Movement): void {
-  state.ledger.push({
+  const row: LedgerRow = {
     id: ++state.lastId.ledger,
     user_id: userId,
     book,
@@ -40,8 +40,15 @@ function record(state: ServiceState, userId: number, book: LedgerRow['book'], ty
     type,
     amount: m.amount,
     created_at: m.at,
-  })
+  }
+  state.ledger.push(row)
+  const own = state.ledgerByUser.get(userId)
+  if (own) own.push(row)
+  else state.ledgerByUser.set(userId, [row])
 }
+
+/** The user's ledger rows of both books, oldest first. */
+const ledgerOf = (state: ServiceState, userId: number): LedgerRow[] => state.ledgerByUser.get(userId) ?? []
 
 export function creditBalance(state: ServiceState, userId: number, m: Movement): void {
   if (m.amount <= 0) return
@@ -72,16 +79,16 @@ const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S
 export function walletSummary(state: ServiceState, userId: number): Wallet {
   const wallet = walletOf(state, userId)
   const yesterday = chinaDay(state.clock.seconds()) - 1
-  const incoming = state.ledger
-    .filter((r) => r.user_id === userId && r.book === 'bonus' && r.type === 1 && chinaDay(r.created_at) === yesterday)
+  const incoming = ledgerOf(state, userId)
+    .filter((r) => r.book === 'bonus' && r.type === 1 && chinaDay(r.created_at) === yesterday)
     .reduce((sum, r) => sum + r.amount, 0)
   return { ...wallet, day_bonus_incoming: incoming }
 }
 
 /** A page of the user's ledger, newest first, as `LedgerEntry` rows. */
 export function ledgerPage(state: ServiceState, userId: number, book: LedgerRow['book'], p: number, n: number): Page<Omit<LedgerRow, 'user_id' | 'book'>> {
-  const rows = state.ledger
-    .filter((r) => r.user_id === userId && r.book === book)
+  const rows = ledgerOf(state, userId)
+    .filter((r) => r.book === book)
     .reverse()
     .map(({ user_id: _u, book: _b, ...entry }) => entry)
   return pageOf(rows, p, n)
@@ -91,8 +98,8 @@ export function ledgerPage(state: ServiceState, userId: number, book: LedgerRow[
 export function referralTotals(state: ServiceState, userId: number): { first_referrals: number; invite_bonus: number } {
   let friends = 0
   for (const u of state.users.values()) if (u.referrer_id === userId) friends++
-  const earned = state.ledger
-    .filter((r) => r.user_id === userId && r.book === 'bonus' && r.source === BonusSource.REFERRAL_REWARD)
+  const earned = ledgerOf(state, userId)
+    .filter((r) => r.book === 'bonus' && r.source === BonusSource.REFERRAL_REWARD)
     .reduce((sum, r) => sum + r.amount, 0)
   return { first_referrals: friends, invite_bonus: earned }
 }

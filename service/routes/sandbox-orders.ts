@@ -1,8 +1,8 @@
-// Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation, filling a group
+// Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation and closing, filling a group
 // at once, and the order and group as the service holds them.
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound } from '../domain/errors'
-import { confirmTrade } from '../domain/payment'
+import { closeTrade, confirmTrade } from '../domain/payment'
 import { fillGroup, findGroup } from '../domain/groups'
 import { jsonBody, sandboxAnswer } from '../http/sandbox-reply'
 
@@ -20,6 +20,14 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
       const orderString = jsonBody(request.body).order_string
       if (typeof orderString !== 'string' || !orderString) throw badRequest('order_string is required')
       return confirmTrade(state, orderString)
+    }),
+  )
+
+  app.post('/sandbox/alipay/close', async (request, reply) =>
+    sandboxAnswer(reply, () => {
+      const orderString = jsonBody(request.body).order_string
+      if (typeof orderString !== 'string' || !orderString) throw badRequest('order_string is required')
+      return closeTrade(state, orderString)
     }),
   )
 

@@ -82,12 +82,15 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
             { text: '取消', value: 'cancelled' as const },
           ],
         })
-        if (choice === 'success') {
-          try {
-            await sandboxPost(origin, '/sandbox/alipay/confirm', { order_string: orderString })
-          } catch {
-            return 'failed'
-          }
+        if (choice !== 'success') {
+          // A failed or cancelled payment closes the trade, as Alipay does.
+          await sandboxPost(origin, '/sandbox/alipay/close', { order_string: orderString }).catch(() => undefined)
+          return choice
+        }
+        try {
+          await sandboxPost(origin, '/sandbox/alipay/confirm', { order_string: orderString })
+        } catch {
+          return 'failed'
         }
         return choice
       },

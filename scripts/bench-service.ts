@@ -11,7 +11,7 @@ import { buildServer } from '../service/app'
 import type { ServiceState } from '../service/state'
 import { addUser } from '../service/domain/users'
 import { addAddress, addressFields } from '../service/domain/addresses'
-import { cancelOrder, catchUp, placeOrder } from '../service/domain/orders'
+import { cancelOrder, catchUp, placeOrder, type OrderForm } from '../service/domain/orders'
 import { confirmTrade } from '../service/domain/payment'
 import { loginResult } from '../service/domain/login'
 import type { User } from '../service/domain/types'
@@ -28,8 +28,13 @@ const SMALL = 2913
 
 const ADDRESS = {
   contact: '压测', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市',
-  district: '南山区', detail: '科技园1号', postal_code: '', is_default: '1',
+  district: '南山区', detail: '科技园1号', postal_code: '',
 }
+
+/** An order of the product as checkout sends it: a big group, without the balance. */
+const orderForm = (productId: number, buyType: string): OrderForm => ({
+  ...ADDRESS, product_id: productId, buy_type: buyType, group_id: 0, group_type: 1, use_balance: false,
+})
 
 interface Shopper {
   user: User
@@ -40,7 +45,7 @@ function addShoppers(state: ServiceState, count: number): Shopper[] {
   const out: Shopper[] = []
   for (let i = 0; i < count; i++) {
     const user = addUser(state, { mobile: `1990000${String(i).padStart(4, '0')}`, nickname: `压测${i}` })
-    addAddress(state, user.id, addressFields(ADDRESS))
+    addAddress(state, user.id, addressFields({ ...ADDRESS, is_default: true }))
     out.push({ user, token: loginResult(state, user).access_token })
   }
   return out
@@ -57,7 +62,7 @@ function addHistory(state: ServiceState, shoppers: Shopper[], orders: number): v
   for (let i = 0; i < orders; i++) {
     const { user } = shoppers[i % shoppers.length]
     const kind = kinds[i % kinds.length]
-    const placed = placeOrder(state, user, { ...ADDRESS, ...kind, product_id: String(kind.product_id), group_id: '0', group_type: '1', use_balance: '0', pay_type: '2' })
+    const placed = placeOrder(state, user, orderForm(kind.product_id, kind.buy_type))
     if (i % 10 === 7) cancelOrder(state, user.id, placed.order_id)
     else if (i % 10 !== 9) confirmTrade(state, placed.app_alipay_prepay.order_string)
     if (i % 200 === 199) {
@@ -82,7 +87,7 @@ async function startServer(full: boolean) {
   const { port } = app.server.address() as AddressInfo
   const viewer = shoppers[0]
   // An order of the viewer's with an open group, for the group status and order details.
-  const placed = placeOrder(state, viewer.user, { ...ADDRESS, product_id: String(SMALL), buy_type: '2', group_id: '0', group_type: '1', use_balance: '0', pay_type: '2' })
+  const placed = placeOrder(state, viewer.user, orderForm(SMALL, '2'))
   confirmTrade(state, placed.app_alipay_prepay.order_string)
   return {
     app,

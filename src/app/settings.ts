@@ -80,9 +80,16 @@ export const settings = Object.freeze({
       arrowRight: '/static/images/activity/arrow_right.svg',
     }),
   }),
+  /** The invitation page's title-bar logo and rules picture. */
+  invitePictures: Object.freeze({
+    logo: String(env.VITE_INVITE_LOGO ?? `${serviceOrigin}/static/images/orvlogo1.png`),
+    rules: String(env.VITE_INVITE_RULES_PICTURE ?? `${serviceOrigin}/static/images/invite/rules.png`),
+  }),
   /** The checkouts' payment overlay: its standard picture and the one after a cancelled payment. */
   payOverlayPictures: Object.freeze({
     standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
     cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
   }),
+  /** The picture of the withdrawal page's waiting overlay. */
+  withdrawalWaitingPicture: String(env.VITE_WITHDRAWAL_WAITING_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
 })

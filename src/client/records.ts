@@ -222,3 +222,37 @@ export function excludedProvinces(area: string | null | undefined): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+// Wallet
+
+/** A row of the balance or the reward ledger. */
+export interface LedgerEntry {
+  id: number
+  /** `BalanceSource` on the balance ledger, `BonusSource` on the reward ledger. */
+  source: number
+  /** The transaction reference shown after "交易号:"; spelled so on the wire. */
+  source_relatred_id: string | number | null
+  /** 1 credit, any other value debit. */
+  type: number
+  amount: Fen
+  created_at: number
+}
+
+/** A ledger page: `PagedList` of `LedgerEntry`; the reward ledger also carries the wallet. */
+export interface LedgerPage extends PagedList<LedgerEntry> {
+  wallet?: WalletSummary
+}
+
+/** The `data` of an accepted withdrawal order: the empty text, or the reference to follow. */
+export type WithdrawalOrder = '' | { partner_trade_no: string }
+
+/** The `data` of a withdrawal's status: `payment_no` stays empty until the payout. */
+export interface WithdrawalStatus {
+  partner_trade_no?: string
+  payment_no?: string | null
+}
+
+/** The `data` of a transfer of reward into the balance: the amount moved. */
+export interface BonusTransfer {
+  amount: Fen
+}

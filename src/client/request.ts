@@ -25,6 +25,18 @@ export const INVALID_LOGIN = 10001
 export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
 const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
 
+/**
+ * The rejection of a call that got no answer from the service (a transport failure or a
+ * time-out): whether the service acted on it is not known. Reads as its text.
+ */
+export class TransportFailure extends Error {
+  override toString(): string {
+    return this.message
+  }
+}
+
+export const isTransportFailure = (err: unknown): err is TransportFailure => err instanceof TransportFailure
+
 /** A URL is absolute only when it parses with an http or https scheme. */
 function absoluteUrl(url: string): URL | null {
   if (!url.includes('://')) return null
@@ -100,7 +112,7 @@ export function request<T = any>(url: string, method = 'GET', data: FormData = {
         const msg = parsed && typeof parsed === 'object' ? (parsed as { msg?: unknown }).msg : undefined
         return Promise.reject(msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
       },
-      (err) => Promise.reject(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT),
+      (err) => Promise.reject(new TransportFailure(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT)),
     )
 }
 

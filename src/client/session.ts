@@ -45,3 +45,8 @@ export function clearSessionOnInvalidLogin(): void {
   s.set(SESSION_KEYS.token, '')
   s.set(SESSION_KEYS.expires, '')
 }
+
+/** `isLog`: set by every login and kept by a 10001 answer; the wallet pages load only under it. */
+export function hasLoggedIn(): boolean {
+  return !!platform().storage.get(SESSION_KEYS.isLog)
+}

@@ -9,6 +9,8 @@ export interface NavbarParameter {
   class?: string
   /** The page's own route with a leading "/", given by pages whose back rule differs. */
   page?: string
+  /** A picture drawn before the title. */
+  logo?: string
 }
 
 export const INVITED_PAGE = '/pages/goods_combination_invited/index'

@@ -15,7 +15,6 @@ import { handleRejection } from '@/utils/rejection'
 import { Tips } from '@/utils/tips'
 
 const RULES: PreviewRules = { subsidy: 'pool', smallGroups: true }
-const PICKER_SLIDE_DELAY_MS = 50
 const RULES_PAGE = '/pages/order_rule/index'
 
 /** A promotion or history `status` that is set: neither 0, false, empty nor missing. */
@@ -29,9 +28,8 @@ export default definePage({
     shippingType: 0 as 0 | 1,
     products_some: false,
     history_show: false,
-    /** The size picker is open; `pickerUp` once its slide-up has started. */
+    /** The size picker is open (the view slides it up). */
     showPicker: false,
-    pickerUp: false,
     pickerValue: '' as number | '',
     pickerChance: '',
     /** A system address import is under way. */
@@ -102,8 +100,7 @@ export default definePage({
     },
 
     openPicker() {
-      this.setData({ showPicker: true, pickerUp: false })
-      this.setTimeout(() => this.setData({ pickerUp: true }), PICKER_SLIDE_DELAY_MS)
+      this.setData({ showPicker: true })
     },
 
     /** The picker's column moved to row `r`: size r + 2 at once. */
@@ -114,7 +111,7 @@ export default definePage({
     },
 
     pickerCancel() {
-      this.setData({ showPicker: false, pickerUp: false })
+      this.setData({ showPicker: false })
     },
 
     /** "确定": keeps a row reached by moving, else chooses the first row (size 2). */
@@ -124,7 +121,7 @@ export default definePage({
         const first = this.data.array[0]
         this.setData({ picker_index: '2', pickerChance: first?.pr ?? '', 'product.group_size': 2 })
       }
-      this.setData({ showPicker: false, pickerUp: false })
+      this.setData({ showPicker: false })
     },
 
     goRules() {

@@ -1,7 +1,8 @@
 // Start-up and speed figures of the built app, measured on this machine. Prints figures only;
 // fails on nothing and asserts no times.
 //
-//   npm run bench [-- --no-build] [-- --only=js,taps,service] [-- --runs=3]
+//   npm run bench [-- --no-build] [-- --only=js,taps,service] [-- --runs=3] [-- --routes=index,goods]
+//                 [-- --dist=<built app>] [-- --list]
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
 //          entry page that a deep link mounts underneath included; prefetches are not counted
@@ -17,8 +18,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
+const dist = path.resolve(arg('dist') ?? path.join(root, 'dist'))
 const only = new Set((arg('only') ?? 'js,taps,service').split(','))
 const RUNS = Number(arg('runs') ?? 3)
 const CPU_SLOWDOWN = 4
@@ -28,7 +29,7 @@ const HOME = 'pages/index/index'
 const CATEGORY = 'pages/activity/activity_list/index'
 const DETAILS = 'pages/goods_details/index'
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && !arg('dist')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(0)
 }
@@ -106,29 +107,32 @@ const pageOf = (route) => `[data-route="${route}"]`
 
 async function jsFigures(browser, baseUrl) {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const built = new Set(Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue')).map((k) => k.slice(4, -4)))
   const routesSrc = readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8')
-  const routes = [...new Set([...routesSrc.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]))].filter((r) => built.has(r))
+  const wanted = arg('routes')?.split(',')
+  const all = [...new Set([...routesSrc.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]))]
+  const entry = all[0]
+  const routes = all.filter((r) => existsSync(path.join(root, 'src', `${r}.vue`)) && (!wanted || wanted.some((w) => r.includes(w))))
   const rows = []
-  for (const [i, route] of routes.entries()) {
+  for (const route of routes) {
     const { context, page } = await newPhone(browser)
     const scripts = new Set()
     page.on('request', (req) => {
       const url = new URL(req.url())
       if (req.resourceType() === 'script' && url.origin === baseUrl && url.pathname.endsWith('.js')) scripts.add(url.pathname)
     })
-    await page.goto(i === 0 ? `${baseUrl}/` : `${baseUrl}/#/${route}`)
+    await page.goto(route === entry ? `${baseUrl}/` : `${baseUrl}/#/${route}`)
     await page.waitForSelector(pageOf(route), { timeout: 15000 }).catch(() => undefined)
     await page.waitForLoadState('networkidle').catch(() => undefined)
     await page.waitForTimeout(300)
     await context.close()
-    rows.push({ route, bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size })
+    rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size })
   }
   console.log('\nFirst open, JavaScript (gzip, entry page underneath included; prefetches not counted)')
   console.log('route'.padEnd(48) + 'gzip'.padStart(10) + 'scripts'.padStart(9))
   for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9))
-  const all = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
-  console.log(`all JavaScript built: ${kb(all.reduce((n, e) => n + gz('/' + e.file), 0))} in ${all.length} files`)
+  const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
+  console.log(`all JavaScript built: ${kb(files.reduce((n, e) => n + gz('/' + e.file), 0))} in ${files.length} files`)
+  if (process.argv.includes('--list')) for (const r of rows) console.log(r.route, r.files.map((f) => `${f} ${gz(f)}`).join('\n  '))
   return rows
 }
 

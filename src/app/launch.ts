@@ -2,6 +2,7 @@
 import { config } from './config'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
+import { routeUrl } from './routes'
 import { wholeNumberId } from '@/utils/query'
 import { errorJson as json } from '@/utils/error-json'
 
@@ -75,7 +76,7 @@ export function onLaunch(_options?: unknown): void {
     const args = p.app.launchArguments()
     if (args) {
       const id = launchGoodId(args)
-      if (id !== null && wholeNumberId(id) !== null) void navigateTo({ url: `/pages/goods_details/index?id=${id}` })
+      if (id !== null && wholeNumberId(id) !== null) void navigateTo({ url: routeUrl('pages/goods_details/index', { id }) })
     }
   } catch {
     // A malformed launch argument opens nothing.

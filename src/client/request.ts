@@ -4,6 +4,7 @@ import { config, appInfo } from '@/app/config'
 import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { clearSessionOnInvalidLogin } from './session'
 
 export interface ApiEnvelope<T = any> {
@@ -74,7 +75,7 @@ function envelopeCode(body: unknown): number | null {
 
 export function request<T = any>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const noAuth = options.noAuth ?? false
-  if (!noAuth) void navigateTo({ url: '/pages/register/register' })
+  if (!noAuth) void navigateTo({ url: routeUrl('pages/register/register') })
 
   const abs = absoluteUrl(url)
   const fullUrl = abs ? url : globalData.url + url

@@ -7,8 +7,9 @@ import { isLoggedIn } from '@/client/session'
 import { sampleCards, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { routeId, storeReferrer } from '@/utils/referrer'
 
 /** A category as the category list sends it (`Id`, `Name`), kept in lower case. */
@@ -46,7 +47,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
         return: zone ? '1' : '0',
         title: zone ? '20人团专区' : '全部商品',
         color: false,
-        page: '/pages/activity/activity_list/index',
+        page: routeUrl('pages/activity/activity_list/index'),
       },
       zone,
       navHeight: 97,
@@ -224,7 +225,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
 
       goUserShare() {
         if (!zone) reportEvent(EVENTS.goUserShare_activity)
-        void navigateTo({ url: '/pages/sharef/sharef' })
+        void navigateTo({ url: routeUrl('pages/sharef/sharef') })
       },
     },
   })

@@ -7,23 +7,21 @@ import { BuyType, InviteGroupState, LedType, OrderStatus, sameId, type Id } from
 import type { InviteReply } from '@/client/referral-records'
 import { saveSession } from '@/client/session'
 import { settings } from '@/app/settings'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import { buildGroupView, winnerBehindTile, type GroupHead } from '@/components/group-heads/group-heads'
-import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE, toCards, toReducedCard, type ProductCard } from '@/components/goodlist/goodlist'
+import { checkoutUrl as productCheckoutUrl, goodsDetailsUrl, toCards, toReducedCard, type ProductCard } from '@/components/goodlist/goodlist'
 import type { TickerRow } from '@/components/ticker/ticker-row'
 import { shareToChat } from '@/components/action-sheet-item/action-sheet'
 import { pagePoller } from '@/utils/countdown-poller'
 import { getCodeLogin, wxgetUserInfo } from '@/utils/login-code'
 import { regFenTofen, regFenToYuan } from '@/utils/money'
-import { handleRejection, isInvalidLogin, rejectionText } from '@/utils/rejection'
+import { handleRejection, isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 import { inviteEntry } from './entry'
 
-export const ROUTE = '/pages/goods_combination_invited/index'
-const HOME_TAB = '/pages/index/index'
-const ORDER_DETAILS_ROUTE = '/pages/order_details/index'
-const ORDER_RULE_ROUTE = '/pages/order_rule/index'
+export const ROUTE = routeUrl('pages/goods_combination_invited/index')
 export const ENDED_TEXT = '拼团已结束'
 export const LOGGING_IN_TEXT = '正在登录中'
 
@@ -50,8 +48,7 @@ const ledRows = (reply: InviteReply): TickerRow[] =>
 
 /** An order confirmation route for the product. */
 function checkoutUrl(productId: Id, buyType: number, groups?: Id): string {
-  const base = `${ORDER_CONFIRM_ROUTE}?cartId=${encodeURIComponent(String(productId))}&buy_type=${buyType}`
-  return groups === undefined ? base : `${base}&groups=${encodeURIComponent(String(groups))}`
+  return productCheckoutUrl(false, productId, buyType, { groups })
 }
 
 const page = definePage({
@@ -256,16 +253,16 @@ const page = definePage({
     },
 
     goHome() {
-      void switchTab({ url: HOME_TAB })
+      void switchTab({ url: routeUrl('pages/index/index') })
     },
     goOrderDetails() {
-      void navigateTo({ url: `${ORDER_DETAILS_ROUTE}?order_id=${encodeURIComponent(String(this.data.myOrderId))}` })
+      void navigateTo({ url: routeUrl('pages/order_details/index', { order_id: this.data.myOrderId }) })
     },
     goGoods(id: Id) {
-      void navigateTo({ url: `${GOODS_DETAILS_ROUTE}?id=${encodeURIComponent(String(id))}` })
+      void navigateTo({ url: goodsDetailsUrl(id) })
     },
     goRules() {
-      void navigateTo({ url: ORDER_RULE_ROUTE })
+      void navigateTo({ url: routeUrl('pages/order_rule/index') })
     },
     /** The recommended card's own buttons: start a group (2) or join a matched one (3). */
     cardCheckout(id: Id, buyType: number) {

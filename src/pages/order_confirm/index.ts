@@ -4,18 +4,18 @@
 import { addAddress, getPromotion, getUserPromotion } from '@/client/api'
 import {
   checkoutMethods, checkoutState, exclusionOf, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules,
-} from '@/client/checkout'
+} from '@/features/checkout/checkout'
 import { sixFields, writeChosenAddress } from '@/client/chosen-address'
-import { browseOtherProducts, submitOrder } from '@/client/payment'
+import { browseOtherProducts, submitOrder } from '@/features/payment/payment'
 import { BuyType, sameId, WELFARE_PROMOTION_ID, type PromotionInfo, type PromotionUserHistory } from '@/client/records'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { routeUrl } from '@/app/routes'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 const RULES: PreviewRules = { subsidy: 'pool', smallGroups: true }
-const RULES_PAGE = '/pages/order_rule/index'
 
 /** A promotion or history `status` that is set: neither 0, false, empty nor missing. */
 const isSet = (status: unknown) => !!status
@@ -125,7 +125,7 @@ export default definePage({
     },
 
     goRules() {
-      void navigateTo({ url: RULES_PAGE })
+      void navigateTo({ url: routeUrl('pages/order_rule/index') })
     },
 
     /** "一键获取微信地址": the system address, behind its permission, saved to the book and used. */

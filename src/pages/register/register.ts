@@ -1,11 +1,12 @@
 // The login page: phone number and SMS code (which also registers a new number), WeChat,
 // and Apple on iOS above 13. One login runs at a time; a success goes back one page.
 import { definePage, navigateBack, navigateTo } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { getPhonecode, register_app, register_app_Apple, register_app_weixin } from '@/client/api'
 import { saveSession, SESSION_KEYS, type LoginResult } from '@/client/session'
 import { Tips } from '@/utils/tips'
-import { rejectionText } from '@/utils/rejection'
+import { rejectionText } from '@/features/rejection/rejection'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { loginSource } from './login-source'
 
@@ -54,7 +55,7 @@ export default definePage({
     },
 
     openAgreement(which: 'mimi' | 'xieyi') {
-      void navigateTo({ url: `/pages/public/${which}` })
+      void navigateTo({ url: routeUrl(`pages/public/${which}`) })
     },
 
     /** The code field's send-code button. */

@@ -8,9 +8,10 @@ import { drawPageRound } from '@/components/promotion/page-round'
 import { pageWithdrawalPoller } from '@/features/withdrawal-status/poller'
 import { platform } from '@/platform'
 import { definePage, navigateBack, redirectTo, stopPullDownRefresh } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
-import { isInvalidLogin, rejectionText } from '@/utils/rejection'
+import { isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 /** The key-value store keys of the last name and account that passed their checks. */
@@ -21,7 +22,7 @@ const MIN_YUAN = 1
 const MIN_FEN = 100
 /** Shown when the order got no answer: it may or may not have been taken. */
 export const OUTCOME_UNKNOWN = '网络异常，提现结果暂未确定，请稍后查看余额'
-const BALANCE_PAGE = '/pages/user_money/index'
+const BALANCE_PAGE = routeUrl('pages/user_money/index')
 
 export type CashField = 'zhifubaousername' | 'zhifubao' | 'allradq'
 

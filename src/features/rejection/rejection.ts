@@ -1,5 +1,5 @@
 // How pages turn a rejected service call into the login prompt or a toast.
-import { Tips } from './tips'
+import { Tips } from '@/utils/tips'
 
 /** A rejection equal to 10001, as number or text: the login is no longer valid. */
 export function isInvalidLogin(err: unknown): boolean {

@@ -4,8 +4,8 @@
 import type { OrderRecord, TickerEntry } from '@/client/records'
 import { OrderGroupState, sameId } from '@/client/records'
 import { buildGroupView, viewerMember, winnerBehindTile, type GroupHead, type ViewerMember } from '@/components/group-heads/group-heads'
-import { regFenTofen } from './money'
-import { getTimes } from './time'
+import { regFenTofen } from '@/utils/money'
+import { getTimes } from '@/utils/time'
 
 export interface PinkReply {
   /** The service's clock, epoch seconds. */

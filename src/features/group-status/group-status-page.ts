@@ -5,9 +5,9 @@ import type { ApiEnvelope } from '@/client/request'
 import { LedType, type Id } from '@/client/records'
 import type { GroupHead, ViewerMember } from '@/components/group-heads/group-heads'
 import { platform } from '@/platform'
-import { pagePoller, type CountdownPoller, type CountdownPollerSettings, type PollerPage } from './countdown-poller'
+import { pagePoller, type CountdownPoller, type CountdownPollerSettings, type PollerPage } from '@/utils/countdown-poller'
 import { isFinalGroupState, type KeptReply, type OrderSummary, type PinkReply } from './group-status'
-import { Tips } from './tips'
+import { Tips } from '@/utils/tips'
 
 /** State both pages keep (their own fields come on top). */
 export function groupStatusData(route: string) {

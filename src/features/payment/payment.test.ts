@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
-import { checkoutState } from './checkout'
+import { checkoutState } from '@/features/checkout/checkout'
 import { buildSubmission, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
-import { CHOSEN_ADDRESS_KEY } from './chosen-address'
+import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
 
 const ROUTE = 'pages/order_confirm/index'
 const ADDRESS = { contact: '王小明', phone_number: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号' }

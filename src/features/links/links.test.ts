@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, linkTarget } from './banner-route'
+import { bannerTarget, linkTarget } from './links'
 
 describe('banner routing', () => {
   it.each([

@@ -1,12 +1,11 @@
 // Where a banner or an in-app link leads: the home tab's 4-person box, the web view for an
 // http(s) address, a page of the route table, a tab, or nowhere.
-import { isKnownRoute, isTabRoute } from '@/app/routes'
+import { isKnownRoute, isTabRoute, routeUrl, type Route } from '@/app/routes'
 import { navigateTo, resolveRouteUrl, switchTab } from '@/runtime'
 
-export const WEB_VIEW_ROUTE = '/pages/action/action'
 /** The `page_url` that scrolls the home tab to its 4-person box. */
 export const SCROLL_MARK = 'dingwei'
-const HOME_ROUTE = 'pages/index/index'
+const HOME_ROUTE: Route = 'pages/index/index'
 
 export type LinkTarget =
   | { kind: 'scroll' }
@@ -26,7 +25,7 @@ export function isWebAddress(text: string): boolean {
 
 /** The web view page for an address; it travels whole as one URL component. */
 export function webViewUrl(address: string): string {
-  return `${WEB_VIEW_ROUTE}?weblink=${encodeURIComponent(address)}`
+  return routeUrl('pages/action/action', { weblink: address })
 }
 
 /** An in-app link: pushed when its route is a page, switched to when it is a tab. */
@@ -36,8 +35,9 @@ export function appLinkTarget(url: string, fromRoute: string = HOME_ROUTE): Link
   if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text)) return { kind: 'none' }
   const { route, queryText } = resolveRouteUrl(text, fromRoute)
   if (!isKnownRoute(route)) return { kind: 'none' }
-  if (isTabRoute(route)) return { kind: 'tab', url: `/${route}` }
-  return { kind: 'push', url: `/${route}${queryText ? `?${queryText}` : ''}` }
+  if (isTabRoute(route)) return { kind: 'tab', url: routeUrl(route) }
+  // The link's own query text is passed on as it stands.
+  return { kind: 'push', url: `${routeUrl(route)}${queryText ? `?${queryText}` : ''}` }
 }
 
 /** A link that is either a web page (`type` "h5") or an in-app route. */

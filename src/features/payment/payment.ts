@@ -3,15 +3,16 @@
 // PaymentStatusPoller that follows the new order until it is paid.
 import { platform } from '@/platform'
 import { redirectTo, switchTab } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { Tips } from '@/utils/tips'
-import { handleRejection, rejectionText } from '@/utils/rejection'
+import { handleRejection, rejectionText } from '@/features/rejection/rejection'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { payOrder, postCartAdd } from './api'
-import { writeChosenAddress } from './chosen-address'
-import { openPaySubscribe } from './subscribe'
-import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type PrepayInfo } from './records'
-import type { FormData } from './request'
-import type { CheckoutPage, CheckoutState } from './checkout'
+import { payOrder, postCartAdd } from '@/client/api'
+import { writeChosenAddress } from '@/client/chosen-address'
+import { openPaySubscribe } from '@/client/subscribe'
+import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type PrepayInfo } from '@/client/records'
+import type { FormData } from '@/client/request'
+import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
 
 export type CheckoutKind = 'ordinary' | 'activity'
 
@@ -29,7 +30,6 @@ export const REFUSALS = {
 
 export const PAY_FAILED_TEXTS = ['支付失败', '重新下单或者联系客服'] as const
 export const PAY_CANCELLED_TEXTS = ['您已取消支付', '正在等待支付宝反馈'] as const
-export const HOME_TAB = '/pages/index/index'
 /** Checks a chain makes at the most. */
 export const MAX_PAYMENT_CHECKS = 6
 const CHECK_INTERVAL_MS = 1000
@@ -83,8 +83,8 @@ export function buildSubmission(state: PayState, kind: CheckoutKind, radio3: boo
 
 /** Where a paid order and a still unpaid one lead. */
 export function paymentTargets(orderId: Id, kind: CheckoutKind): { status: string; details: string } {
-  const status = kind === 'activity' ? '/pages/activity/activity_goods_status/index?id=' : '/pages/goods_combination_status/index?id='
-  return { status: status + orderId, details: '/pages/order_details/index?order_id=' + orderId }
+  const status = kind === 'activity' ? 'pages/activity/activity_goods_status/index' : 'pages/goods_combination_status/index'
+  return { status: routeUrl(status, { id: orderId }), details: routeUrl('pages/order_details/index', { order_id: orderId }) }
 }
 
 const left = (page: PayPage) => page.unloaded || page.data.isRefresh === 1
@@ -134,7 +134,7 @@ export function startPaymentPoller(page: PayPage, orderId: Id, kind: CheckoutKin
         }
         if (left(page)) return
         Tips({ title: '支付成功', icon: 'success' })
-        void switchTab({ url: HOME_TAB })
+        void switchTab({ url: routeUrl('pages/index/index') })
         page.setData({ disabled: false })
       },
       (err) => {
@@ -236,5 +236,5 @@ export async function submitOrder(page: PayPage, kind: CheckoutKind): Promise<vo
 
 /** The overlay's "看看其他商品": the home tab. */
 export function browseOtherProducts(): void {
-  void switchTab({ url: HOME_TAB })
+  void switchTab({ url: routeUrl('pages/index/index') })
 }

@@ -1,19 +1,20 @@
 // What both checkouts share: the state they keep, the display form of the order preview,
 // the address hand-over on show, the balance sheet and the address-book links.
 import { navigateTo } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import type { PageBase } from '@/runtime'
 import { regAmount, regFenTofen } from '@/utils/money'
 import { chanceRows, notWinChance, type ChanceRow } from '@/utils/group-chance'
-import { isExcludedProvince } from '@/utils/delivery-exclusion'
+import { isExcludedProvince } from './delivery-exclusion'
 import { amountAfterDeduction, deductionOffer } from '@/utils/deduction'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 import { config } from '@/app/config'
 import { platform } from '@/platform'
-import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from './chosen-address'
-import { getTemlIds, orderConfirmation } from './api'
-import { isLoggedIn } from './session'
-import { BuyType, sameId, type OrderConfirmation, type WalletSummary } from './records'
+import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from '@/client/chosen-address'
+import { getTemlIds, orderConfirmation } from '@/client/api'
+import { isLoggedIn } from '@/client/session'
+import { BuyType, sameId, type OrderConfirmation, type WalletSummary } from '@/client/records'
 
 export interface CheckoutProduct {
   thumbnail: string
@@ -187,11 +188,11 @@ export function hasContact(address: CheckoutAddress): boolean {
 export const checkoutMethods = {
   /** The address row: the address book in choose mode. */
   openAddressBook(this: CheckoutPage): void {
-    void navigateTo({ url: `/pages/user_address_list/index?isconfirm=1&cartId=${this.data.cartId}&pinkId=0&couponId=` })
+    void navigateTo({ url: routeUrl('pages/user_address_list/index', { isconfirm: 1, cartId: this.data.cartId, pinkId: 0, couponId: '' }) })
   },
   /** "手动添加收货地址": the address form, handing the new address back. */
   addAddress(this: CheckoutPage): void {
-    void navigateTo({ url: '/pages/user_address/index?backUrl=1' })
+    void navigateTo({ url: routeUrl('pages/user_address/index', { backUrl: 1 }) })
   },
   openBalance(this: CheckoutPage): void {
     this.setData({ specClass: 'show' })

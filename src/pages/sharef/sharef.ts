@@ -10,7 +10,7 @@ import { definePage } from '@/runtime'
 import { shareVia } from '@/components/action-sheet-item/action-sheet'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { regFenTofen } from '@/utils/money'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 
 export const BOARD_NAME = 'makemoneylist'
 /** Rows the board shows; later ones are not drawn. */

@@ -48,6 +48,55 @@ e2eDescribe('the shell and the stand-in', () => {
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
   })
 
+  it('a page address waits for the consent: a fresh browser at the home tab\'s address shows the consent dialog first', async () => {
+    const { page } = await app.newPhone({ consent: false })
+    await page.goto(app.baseUrl + '/#/pages/index/index')
+    const consent = page.getByTestId('consent-dialog')
+    await consent.waitFor()
+    await page.waitForTimeout(500)
+    expect(routeOf(page)).toBe('pages/viedo/viedo')
+    expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
+    await page.reload()
+    await consent.waitFor()
+    await page.waitForTimeout(500)
+    expect(routeOf(page)).toBe('pages/viedo/viedo')
+    await page.getByTestId('consent-yes').click()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await page.locator('[data-route="pages/index/index"]').waitFor()
+  })
+
+  it('a required update holds every page address, after a reload and a typed address too', async () => {
+    await app.sandbox('/sandbox/versions', { os: 'android', min: 114 })
+    try {
+      const { page } = await app.newPhone()
+      const lines: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      const update = page.getByTestId('update-dialog')
+      const goods = page.locator('[data-route="pages/goods_details/index"]')
+      await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
+      await update.waitFor()
+      await page.reload()
+      await update.waitFor()
+      await page.goto(app.baseUrl + '/#/pages/index/index')
+      await page.waitForTimeout(800)
+      await expect(update.isVisible()).resolves.toBe(true)
+      expect(await goods.count()).toBe(0)
+      expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
+      expect(routeOf(page)).toBe('pages/viedo/viedo')
+    } finally {
+      await app.sandbox('/sandbox/versions', { os: 'android', min: 100 })
+    }
+  })
+
+  it('an address whose page does not open does not stay in the address bar', async () => {
+    const { page } = await app.newPhone()
+    await page.goto(app.baseUrl + '/#/pages/public/xieyi')
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    await page.goto(app.baseUrl + '/#/pages/nowhere/at_all?x=1')
+    await page.waitForTimeout(500)
+    expect(routeOf(page)).toBe('pages/public/xieyi')
+  })
+
   it('switches tabs from the tab bar, each tab kept alive with its scroll position', async () => {
     const { page } = await app.newPhone()
     await page.goto(app.baseUrl + '/#/pages/index/index')

@@ -23,7 +23,16 @@ export function openDeepLink(stack: PageStack, link: DeepLink): Promise<boolean>
   return stack.routeEntry(link.route)?.isTabBar ? stack.switchTab(url) : stack.navigateTo(url)
 }
 
-export function keepAddressBarInStep(stack: PageStack, win: Window = window): void {
+/**
+ * `openLink` opens the page of an address typed or pasted into the tab (the boot passes one
+ * that first waits for the entry page's gates). The bar always shows the top page: an address
+ * whose page does not open does not stay in it.
+ */
+export function keepAddressBarInStep(
+  stack: PageStack,
+  openLink: (link: DeepLink) => Promise<unknown> = (link) => openDeepLink(stack, link),
+  win: Window = window,
+): void {
   const h = win.history
   let current = win.location.hash
   // One guard entry below the app's own: leaving it is the browser's back button.
@@ -38,8 +47,8 @@ export function keepAddressBarInStep(stack: PageStack, win: Window = window): vo
     // An address typed or pasted into this tab: open its page on top.
     if (e.state === null) {
       const link = deepLinkOf(win.location.hash)
-      h.replaceState({ orv: 'top' }, '', link ? win.location.hash : current)
-      if (link) void openDeepLink(stack, link)
+      h.replaceState({ orv: 'top' }, '', current)
+      if (link) void openLink(link)
       return
     }
     if (stack.pages.length > 1) {

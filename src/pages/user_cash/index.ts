@@ -11,6 +11,7 @@ import { definePage, navigateBack, redirectTo, stopPullDownRefresh } from '@/run
 import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
+import { typeAmount } from '@/features/amount-field/amount-field'
 import { isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
@@ -90,11 +91,8 @@ export default definePage({
       this.setData({ [field]: value })
     },
 
-    /** The amount field: more than two decimals are cut once the typed text is shown. */
     inputAmount(value: string) {
-      this.setData({ allradq: value })
-      const cut = cutAmountText(value)
-      if (cut !== value) this.setTimeout(() => this.setData({ allradq: cut }), 0)
+      typeAmount(this, value)
     },
 
     async subCash() {

@@ -48,21 +48,25 @@ e2eDescribe('the shell and the stand-in', () => {
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
   })
 
-  it('a page address waits for the consent: a fresh browser at the home tab\'s address shows the consent dialog first', async () => {
+  it('a page address waits for the consent, in a fresh browser and at a reload', async () => {
     const { page } = await app.newPhone({ consent: false })
-    await page.goto(app.baseUrl + '/#/pages/index/index')
     const consent = page.getByTestId('consent-dialog')
-    await consent.waitFor()
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('pages/viedo/viedo')
-    expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
+    const home = page.locator('[data-route="pages/index/index"]')
+    const consentFirst = async () => {
+      await consent.waitFor()
+      await page.waitForTimeout(500)
+      expect(routeOf(page)).toBe('pages/viedo/viedo')
+      expect(await home.count()).toBe(0)
+      await page.getByTestId('consent-yes').click()
+      await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+      await home.waitFor()
+    }
+    await page.goto(app.baseUrl + '/#/pages/index/index')
+    await consentFirst()
+    // The same address reloaded on a device where the consent is no longer stored.
+    await page.evaluate(() => localStorage.removeItem('orv:iSFixedxieyi'))
     await page.reload()
-    await consent.waitFor()
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('pages/viedo/viedo')
-    await page.getByTestId('consent-yes').click()
-    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
-    await page.locator('[data-route="pages/index/index"]').waitFor()
+    await consentFirst()
   })
 
   it('a required update holds every page address, after a reload and a typed address too', async () => {
@@ -133,8 +137,16 @@ e2eDescribe('the shell and the stand-in', () => {
     const cdp = await context.newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
+    const banners = page.locator('[data-route="pages/index/index"] [data-testid=banners]')
+    const before = (await banners.boundingBox())!.y
     await touch('touchStart', 420)
     for (let y = 430; y <= 720; y += 10) await touch('touchMove', y)
+    // The content stays where it is; the circle hangs 150 rpx below the top of the page.
+    expect((await banners.boundingBox())!.y).toBe(before)
+    const indicator = page.locator('[data-route="pages/index/index"] [data-testid=pull-indicator]')
+    const box = (await indicator.boundingBox())!
+    expect(Math.abs(box.y - (150 / 750) * 390)).toBeLessThan(2)
+    expect(await indicator.locator('.van-loading__spinner--spinner').count()).toBe(0)
     await touch('touchEnd')
     await expect.poll(() => loads, { timeout: 5000 }).toBeGreaterThan(0)
   })

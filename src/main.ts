@@ -21,7 +21,7 @@ setViewHost(domViewHost)
 const stack = createStack(routes)
 // A page address waits until the entry page has passed its consent and update gates.
 const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(stack, l))
-keepAddressBarInStep(stack, openLink)
+keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
 stack.onChange((top) => {
   document.title = (top && nativeTitles[top.route]) || appInfo.name
 })

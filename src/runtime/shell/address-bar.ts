@@ -23,14 +23,20 @@ export function openDeepLink(stack: PageStack, link: DeepLink): Promise<boolean>
   return stack.routeEntry(link.route)?.isTabBar ? stack.switchTab(url) : stack.navigateTo(url)
 }
 
+export interface LinkOpener {
+  /** Opens the page of an address typed or pasted into the tab; whether it opened. */
+  open(link: DeepLink): Promise<boolean>
+  /** Whether a page may open now; while not, an address waits and the bar shows the top page. */
+  canOpenNow(): boolean
+}
+
 /**
- * `openLink` opens the page of an address typed or pasted into the tab (the boot passes one
- * that first waits for the entry page's gates). The bar always shows the top page: an address
- * whose page does not open does not stay in it.
+ * Keeps the bar on the top page. A typed address stays in it while its page opens; an address
+ * whose page does not open, or has to wait, does not stay.
  */
 export function keepAddressBarInStep(
   stack: PageStack,
-  openLink: (link: DeepLink) => Promise<unknown> = (link) => openDeepLink(stack, link),
+  opener: LinkOpener = { open: (link) => openDeepLink(stack, link), canOpenNow: () => true },
   win: Window = window,
 ): void {
   const h = win.history
@@ -47,8 +53,12 @@ export function keepAddressBarInStep(
     // An address typed or pasted into this tab: open its page on top.
     if (e.state === null) {
       const link = deepLinkOf(win.location.hash)
-      h.replaceState({ orv: 'top' }, '', current)
-      if (link) void openLink(link)
+      h.replaceState({ orv: 'top' }, '', link && opener.canOpenNow() ? win.location.hash : current)
+      if (link) {
+        void opener.open(link).then((opened) => {
+          if (!opened) h.replaceState({ orv: 'top' }, '', current)
+        })
+      }
       return
     }
     if (stack.pages.length > 1) {

@@ -64,8 +64,8 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // Replies are typed: no `any` in pages and features.
-    files: ['src/pages/**/*.{ts,vue}', 'src/features/**/*.{ts,vue}'],
+    // Replies are typed: no `any` in pages, features, components and the client.
+    files: ['src/{pages,features,components,client}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -7,7 +7,7 @@ import { navigateTo } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { clearSessionOnInvalidLogin } from './session'
 
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -73,7 +73,7 @@ function envelopeCode(body: unknown): number | null {
   return null
 }
 
-export function request<T = any>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+export function request<T = unknown>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const noAuth = options.noAuth ?? false
   if (!noAuth) void navigateTo({ url: routeUrl('pages/register/register') })
 
@@ -117,7 +117,7 @@ export function request<T = any>(url: string, method = 'GET', data: FormData = {
     )
 }
 
-type Shortcut = <T = any>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>
+type Shortcut = <T = unknown>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>
 
 const shortcut = (method: string): Shortcut => (url, data, options) => request(url, method, data, options ?? {})
 

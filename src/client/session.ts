@@ -2,16 +2,13 @@
 import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { DecodeToken } from '@/utils/token'
+import type { LoginResult } from './records'
+
+export type { LoginResult }
 
 export interface UserProfile {
   avatar: string
   nickname: string
-}
-
-/** The `data` of a successful login reply. */
-export interface LoginResult {
-  access_token: string
-  expires_in: number | string
 }
 
 export const SESSION_KEYS = {

@@ -14,7 +14,7 @@ import { platform } from '@/platform'
 import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from '@/client/chosen-address'
 import { getTemlIds, orderConfirmation } from '@/client/api'
 import { isLoggedIn } from '@/client/session'
-import { BuyType, sameId, type OrderConfirmation, type WalletSummary } from '@/client/records'
+import { BuyType, offersSmallGroups, sameId, type OrderConfirmation, type WalletSummary } from '@/client/records'
 
 export interface CheckoutProduct {
   thumbnail: string
@@ -97,7 +97,18 @@ export type CheckoutState = ReturnType<typeof checkoutState>
 export type CheckoutPage = PageBase<CheckoutState>
 
 const num = (v: unknown): number => Number(v) || 0
-const shown = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string))
+/** A figure as the checkouts show it: an absent or empty one is 0. */
+export const shown = (v: unknown): number | string =>
+  v === undefined || v === null || v === '' ? 0 : typeof v === 'number' ? v : String(v)
+
+/**
+ * The amount the checkout footer shows: nothing in the newcomer promotion, the amount left
+ * after the balance when the balance is used, else the order's amount; an empty one is 0.
+ */
+export function amountToPay(state: { radio2: boolean; payPrice: string; amount: string; ispromotion?: boolean }): number | string {
+  if (state.ispromotion) return 0
+  return (state.radio2 ? state.payPrice : state.amount) || 0
+}
 
 /** How each checkout reads the preview. */
 export interface PreviewRules {
@@ -117,9 +128,9 @@ export function exclusionOf(area: string, address: CheckoutAddress, current: boo
   return isExcludedProvince(area, address.province) ?? current
 }
 
-/** The page state a preview answer sets (steps 3 to 9 of the preview). */
+/** The page state a preview answer sets: product, wallet, amounts, group layout and address. */
 export function previewPatch(answer: OrderConfirmation, state: CheckoutState, rules: PreviewRules): Partial<CheckoutState> {
-  const w = (answer?.wallet ?? {}) as Partial<WalletSummary>
+  const w: Partial<WalletSummary> = answer?.wallet ?? {}
   const p = answer?.product ?? {}
   const size = num(p.group_size)
   const product: CheckoutProduct = {
@@ -147,7 +158,7 @@ export function previewPatch(answer: OrderConfirmation, state: CheckoutState, ru
     user_id: w.user_id ?? '',
   }
   const groupBuy = state.buy_type === BuyType.START_GROUP || state.buy_type === BuyType.JOIN_MATCHED
-  const radio3 = rules.smallGroups && size > 8 && !(groupBuy && state.routeGroupType === '1')
+  const radio3 = rules.smallGroups && offersSmallGroups(size) && !(groupBuy && state.routeGroupType === '1')
   const addressInfo: CheckoutAddress = answer?.delivery_address ? { ...answer.delivery_address } : state.addressInfo
   const amount = regFenTofen(num(answer?.amount))
   const groupMax = answer?.group ? num(answer.group.max_members) : null
@@ -264,7 +275,7 @@ export async function loadPreview(page: CheckoutPage, rules: PreviewRules): Prom
   try {
     const res = await orderConfirmation({ product_id: d.cartId, buy_type: d.buy_type, group_id: previewGroupId(d.group_id) })
     writeChosenAddress(null)
-    page.setData(previewPatch(res.data as OrderConfirmation, page.data, rules))
+    page.setData(previewPatch(res.data, page.data, rules))
     return !page.unloaded
   } catch (err) {
     handleRejection(err, { prompt: page, back: true })

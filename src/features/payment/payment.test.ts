@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import { checkoutState } from '@/features/checkout/checkout'
 import { buildSubmission, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
@@ -24,7 +24,6 @@ function state(over: Partial<PayState> = {}): PayState {
 
 const testPage = (over: Partial<PayState> = {}) => definePage({ data: () => state(over) })
 
-const ok = (data: unknown, code = 0) => ({ code, msg: '', data })
 const unsettled = ok('', 12001)
 const unpaid = ok({ order_status: 1 })
 const paid = ok({ order_status: 2 })

@@ -36,7 +36,7 @@ export class WithdrawalStatusPoller {
       let status: WithdrawalStatus
       try {
         const res = await getcash_ali({ partner_trade_no: partnerTradeNo })
-        status = (res.data ?? {}) as WithdrawalStatus
+        status = res.data ?? {}
       } catch {
         // A failed check ends the waiting quietly; the page's overlay offers the way out.
         return

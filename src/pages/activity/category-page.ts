@@ -126,7 +126,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
         handleRejection(err)
       },
 
-      /** Step 1: the categories, then the sizes of the category to open. */
+      /** Loads the categories, then the sizes of the category to open. */
       loadChain() {
         const seq = this.nextSeq()
         getcategoryList()
@@ -154,7 +154,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
           .catch((err) => this.failed(seq, err))
       },
 
-      /** Step 2: the sizes of the category; the category tab opens the first of them, reversed. */
+      /** Loads the sizes of the category; the category tab opens the first of them, reversed. */
       loadSizes(seq: number) {
         getgroupnum_v2({ category_id: this.data.category_id })
           .then((res) => {
@@ -180,7 +180,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
           .catch((err) => this.failed(seq, err))
       },
 
-      /** Step 3: every product of the size and category, without paging keys. */
+      /** Loads every product of the size and category, without paging keys. */
       loadProducts(seq: number) {
         if (zone) this.setData({ cur_products: [] })
         getgroupgoodsList_v2({ group_size: this.data.group_size, category_id: this.data.category_id })

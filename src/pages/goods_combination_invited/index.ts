@@ -131,7 +131,7 @@ const page = definePage({
 
     requestInvite(sharer: Id): Promise<Reply> {
       const groupId = this.data.groupId
-      return getCombinationInvite(sharer, groupId, { spid: sharer, groupId }) as Promise<Reply>
+      return getCombinationInvite(sharer, groupId, { spid: sharer, groupId })
     },
 
     leave() {

@@ -1,6 +1,6 @@
 // The footer's buy buttons: the first row of the table whose condition holds decides which
 // buttons show and what each does.
-import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass } from '@/client/records'
+import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass, offersSmallGroups } from '@/client/records'
 import { EVENTS, type AnalyticsEvent } from '@/utils/analytics'
 import { routeUrl } from '@/app/routes'
 
@@ -51,7 +51,7 @@ function open(activity: boolean, id: number | null, extra: { promotion_id?: numb
 }
 
 export function buyButtons(s: BuyButtonState): BuyButton[] {
-  const bigGroup = Number(s.group_size) > 8
+  const bigGroup = offersSmallGroups(s.group_size)
   if (soldOut(s.productInfo)) {
     return [{ price: `¥${s.direct_price}`, label: '已售罄', grey: true, action: { kind: 'none' } }]
   }

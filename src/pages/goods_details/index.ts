@@ -112,7 +112,7 @@ export default definePage({
         (res) => {
           const product = res.data?.product
           if (!product || typeof product !== 'object') this.loadFailed(MISSING_PRODUCT)
-          else this.showProduct(product as Partial<ProductRecord>)
+          else this.showProduct(product)
         },
         (err) => this.loadFailed(err),
       )

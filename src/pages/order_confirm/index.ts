@@ -73,14 +73,14 @@ export default definePage({
     async getWelfare() {
       const [promotion, history] = await Promise.allSettled([getPromotion(WELFARE_PROMOTION_ID), getUserPromotion(WELFARE_PROMOTION_ID)])
       if (promotion.status === 'fulfilled') {
-        const info = (promotion.value.data ?? {}) as Partial<PromotionInfo>
+        const info: Partial<PromotionInfo> = promotion.value.data ?? {}
         if (isSet(info.status)) {
           const products = Array.isArray(info.products) ? info.products : []
           this.setData({ products_some: products.some((p) => sameId(p?.Id, this.data.cartId)) })
         }
       } else handleRejection(promotion.reason, { prompt: this })
       if (history.status === 'fulfilled') {
-        const h = (history.value.data ?? {}) as Partial<PromotionUserHistory>
+        const h: Partial<PromotionUserHistory> = history.value.data ?? {}
         this.setData({ history_show: isSet(h.status) })
       } else handleRejection(history.reason, { prompt: this })
     },

@@ -52,6 +52,11 @@ export default definePage({
   },
 
   methods: {
+    /** A form field's new text: the phone number, the code or the invite code. */
+    input(field: 'phoneData' | 'verCode' | 'usercode', value: string) {
+      this.setData({ [field]: value })
+    },
+
     toggleAgree() {
       this.setData({ showAgree: !this.data.showAgree })
     },

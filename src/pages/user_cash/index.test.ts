@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_cash/index'
@@ -9,7 +9,6 @@ const ORDER = 'POST /v1/WithdrawOrder/alipay'
 const STATUS = 'GET /v1/WithdrawOrder/alipay'
 const LOGGED_IN = { TOKEN: 'h.p.s', isLog: true }
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const account = (balance: number) => ok({ wallet: { balance, bonus: 0, available_bonus: 0, day_bonus_incoming: 0, user_id: 25 } })
 const pending = ok({ partner_trade_no: 'TX1', payment_no: '' })
 const paid = ok({ partner_trade_no: 'TX1', payment_no: '2088001' })

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_turn/index'
 const ACCOUNT = 'GET /v1/account'
 const TRANSFER = 'POST /v1/bonus_to_balance'
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const account = (available: number, bonus = available) =>
   ok({ wallet: { balance: 0, bonus, available_bonus: available, day_bonus_incoming: 0, user_id: 25 } })
 

@@ -4,7 +4,7 @@ import { definePage, navigateTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { convert, update_state, versions } from '@/client/api'
-import { belowMinimum, versionOs, type AppVersionInfo } from '@/utils/app-version'
+import { belowMinimum, versionOs } from '@/utils/app-version'
 import { StoreLinkChain } from '@/utils/store-link'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { debugLog } from '@/utils/log'
@@ -44,7 +44,7 @@ export default definePage({
         .getSystemInfo()
         .then((info) => versions(versionOs(info.platform)))
         .then((res) => {
-          if (belowMinimum(build, res.data as AppVersionInfo)) this.setData({ isupapp: true })
+          if (belowMinimum(build, res.data)) this.setData({ isupapp: true })
           else entryGate().updateChecked()
         })
         .catch((e) => {

@@ -94,3 +94,6 @@ export async function sandboxGet<T>(origin: string, path: string): Promise<T> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`)
   return (await res.json()) as T
 }
+
+/** The rejection of a sandbox sheet the user cancelled, as the phone's services word it. */
+export const sandboxCancelled = (what: string): Error => new Error(`${what}:cancel`)

@@ -3,7 +3,7 @@
 // Every amount is the service's own; the client only says whether to use the balance.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { boughtCount, findProduct, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
+import { boughtCount, findProduct, pageOf, type Page, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
 import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
@@ -252,11 +252,56 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
     paid_at: order.paid_at,
     closed_at: order.closed_at ?? 0,
     delivery_address: order.delivery_address ?? {},
+    ...(order.parcel
+      ? { order_delivery: { company_code: order.parcel.company_code, number: order.parcel.number, name: order.parcel.name } }
+      : {}),
     ...(joined ? { group: groupRecord(state, joined, origin) } : {}),
     products: product
       ? [{ ...productListItem(product, origin), thumbnail_share: imageUrl(origin, product.thumbnail_share), thumbnail_share_title: product.thumbnail_share_title }]
       : [],
   }
+}
+
+/** `OrderListTab`: 0 every order, 1 to 6 the tabs an order shows under. */
+export type OrderTab = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+const delivery = (o: Order) => o.delivery_status ?? 0
+const groupState = (o: Order) => o.group_status ?? 0
+
+/**
+ * The tab an order shows under, by the first rule that matches its status, group state and
+ * delivery state (the order of the app's row labels): 1 进行中, 2 待支付, 3 待发货, 4 待收货,
+ * 5 已完成, 6 其他 (cancelled, closed, failed groups and anything else).
+ */
+const TAB_RULES: readonly [(o: Order) => boolean, Exclude<OrderTab, 0>][] = [
+  [(o) => o.status === 1, 2],
+  [(o) => o.status === 2 && groupState(o) === 2, 1],
+  [(o) => o.status === 2 && delivery(o) <= 1, 3],
+  [(o) => o.status === 2 && delivery(o) === 2, 4],
+  [(o) => o.status === 4 && delivery(o) === 3, 5],
+  [(o) => o.status === 4 && groupState(o) === 3, 5],
+  [(o) => o.status === 4 && groupState(o) === 1, 6],
+  [(o) => o.status === 4 && delivery(o) === 0, 5],
+]
+
+export function orderTab(order: Order): Exclude<OrderTab, 0> {
+  return TAB_RULES.find(([test]) => test(order))?.[1] ?? 6
+}
+
+/** A tab from the request (none: tab 0); a number outside the tabs is refused. */
+export function tabOf(n: number | undefined): OrderTab {
+  if (n === undefined) return 0
+  if (Number.isInteger(n) && n >= 0 && n <= 6) return n as OrderTab
+  throw badRequest('订单状态不正确')
+}
+
+/** `getOrderList`: the user's orders under a tab, newest first, page by page. */
+export function listOrders(state: ServiceState, userId: number, tab: OrderTab, p: number, n: number, origin: string): Page<ReturnType<typeof orderRecord>> {
+  const orders = [...state.orders.values()]
+    .filter((o) => o.user_id === userId && (tab === 0 || orderTab(o) === tab))
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+  const page = pageOf(orders, p, n)
+  return { items: page.items.map((o) => orderRecord(state, o, origin)), is_end: page.is_end }
 }
 
 /** Brings unpaid orders, open groups and pending withdrawals up to the service clock; run before each request. */

@@ -14,7 +14,7 @@ export function yuanText(fen: number): string {
 export function openTrade(state: ServiceState, order: Order, subject: string): string {
   const biz = JSON.stringify({ out_trade_no: order.number, total_amount: yuanText(order.amount), subject })
   const orderString = `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${biz}&sign=${state.random.hex(32)}`
-  order.trade = { order_string: orderString, state: 'open' }
+  order.trade = { order_string: orderString, state: 'open', opened_at: state.clock.seconds() }
   return orderString
 }
 
@@ -58,6 +58,24 @@ export function confirmTrade(state: ServiceState, orderString: string): { order_
   if (trade.state === 'open') settleOrder(state, order, state.clock.seconds())
   if (trade.state === 'declined') throw badRequest('trade declined: the order can no longer be paid')
   return { order_id: order.id, status: order.status }
+}
+
+/** An order string stays with Alipay this long before a new one may replace it. */
+export const TRADE_IN_FLIGHT_S = 60
+
+/**
+ * `payWXOrder`: a fresh Alipay trade for an unpaid order within its deadline. While the
+ * order's last trade may still be paid (issued less than a minute ago and not settled), it
+ * is refused, so one order is never paid twice; an older open trade is declined.
+ */
+export function repayTrade(state: ServiceState, order: Order, subject: string): { prepay: { order_string: string } } {
+  const now = state.clock.seconds()
+  if (order.status !== 1) throw badRequest(order.status === 5 ? '订单已关闭' : '该订单无需支付')
+  if (order.closed_at !== undefined && order.closed_at <= now) throw badRequest('订单已关闭')
+  const trade = order.trade
+  if (trade?.state === 'open' && now - trade.opened_at < TRADE_IN_FLIGHT_S) throw badRequest('订单支付中，请稍后再试')
+  if (trade?.state === 'open') trade.state = 'declined'
+  return { prepay: { order_string: openTrade(state, order, subject) } }
 }
 
 /** `PaymentStatusResult`: 12001 while the Alipay trade is open, then the order's status. */

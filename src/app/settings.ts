@@ -38,6 +38,12 @@ export const settings = Object.freeze({
     newcomerHeader: '/static/images/new_people_header.svg',
     newcomerRules: Object.freeze(['/static/images/new_rule_1.svg', '/static/images/new_rule_2.svg', '/static/images/new_rule_3.svg']),
   }),
+  /** The four pictures of the group rules page, full addresses in the order shown. */
+  groupRulePictures: Object.freeze(
+    String(env.VITE_GROUP_RULE_PICTURES ?? [1, 2, 3, 4].map((i) => `${serviceOrigin}/static/images/order_rule_${i}.svg`).join(','))
+      .split(',')
+      .map((u) => u.trim()),
+  ),
   /** Store targets for updates and ratings. */
   appStorePage: String(env.VITE_APP_STORE_PAGE ?? 'https://apps.apple.com/cn/app/orvanta/id1588230113'),
   androidPackageId: String(env.VITE_ANDROID_PACKAGE_ID ?? 'com.orvanta.app'),
@@ -106,6 +112,8 @@ export const settings = Object.freeze({
     standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
     cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
   }),
+  /** The user-centre tab's recommended products ("为你推荐"): the hot-products tag and how many. */
+  userCentreHotGoodsQuery: Object.freeze({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 4 }),
   /** The picture of the withdrawal page's waiting overlay. */
   withdrawalWaitingPicture: String(env.VITE_WITHDRAWAL_WAITING_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
 })

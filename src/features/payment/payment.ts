@@ -2,6 +2,7 @@
 // fixed order, the posted order, the Alipay payment, the payment overlay and the
 // PaymentStatusPoller that follows the new order until it is paid.
 import { platform } from '@/platform'
+import { payWithAlipay as alipayOutcome } from './alipay'
 import { redirectTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { Tips } from '@/utils/tips'
@@ -161,12 +162,7 @@ function showOverlay(page: PayPage, moreAfterMs: number): void {
 async function payWithAlipay(page: PayPage, orderString: string, orderId: Id, kind: CheckoutKind): Promise<void> {
   const ui = platform().ui
   const group = page.data.buy_type !== BuyType.DIRECT
-  let outcome: string
-  try {
-    outcome = await platform().alipay.pay(orderString)
-  } catch {
-    outcome = 'failed'
-  }
+  const outcome = await alipayOutcome(orderString)
   ui.hideLoading()
   if (outcome === 'success') {
     showOverlay(page, SHOW_MORE_DELAY_MS)

@@ -1,18 +1,12 @@
 // Logistics tracking: the courier, the shipment number and the parcel's traces.
 import { get_express } from '@/client/api'
-import type { ApiEnvelope } from '@/client/request'
+import type { ExpressTrace } from '@/client/records'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { safeDecode } from '@/utils/query'
 import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
-
-/** One trace entry of the courier. */
-export interface ExpressTrace {
-  context: string
-  time: string
-}
 
 export const DEFAULT_COURIER = 'huitongkuaidi'
 
@@ -58,7 +52,7 @@ export default definePage({
   methods: {
     async getExpress() {
       try {
-        const res: ApiEnvelope<{ data?: unknown } | null> = await get_express({ num: this.data.expressid, com: this.data.com })
+        const res = await get_express({ num: this.data.expressid, com: this.data.com })
         this.setData({ expressList: toTraces(res.data?.data) })
       } catch (err) {
         handleRejection(err, { prompt: this })

@@ -2,7 +2,7 @@
 // live by a one-second countdown that reloads the order while it is unpaid or its group runs.
 import { delCache, getOrderDetail } from '@/client/api'
 import type { ApiEnvelope } from '@/client/request'
-import type { GroupMember, Id, OrderRecord } from '@/client/records'
+import type { GroupMember, Id, OrderDetailReply, OrderRecord } from '@/client/records'
 import { isLoggedIn, SESSION_KEYS } from '@/client/session'
 import { routeUrl } from '@/app/routes'
 import { cancelOrder, confirmReceipt, orderActionState, payLocked, repayOrder, type OrderActionSettings } from '@/features/orders/actions'
@@ -14,11 +14,9 @@ import { handleRejection } from '@/features/rejection/rejection'
 import { getTimes } from '@/utils/time'
 import { detailsDisplay, type DetailsDisplay, type FooterButton, type GroupMy, type MemberEntry } from './display'
 
-/** The `data` of a `getOrderDetail` reply. */
-export interface DetailReply {
-  order?: Partial<OrderRecord> | null
-}
-type Reply = ApiEnvelope<DetailReply | null>
+/** The `data` of a `getOrderDetail` reply, as it may arrive. */
+type DetailReply = Partial<Omit<OrderDetailReply, 'order'>> & { order?: Partial<OrderRecord> | null }
+type Reply = ApiEnvelope<OrderDetailReply | null>
 type Order = Partial<OrderRecord>
 type Product = NonNullable<OrderRecord['products']>[number]
 

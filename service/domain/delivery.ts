@@ -4,6 +4,7 @@
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { findOwnOrder } from './orders'
+import { userOrders } from './order-book'
 import type { Order, Parcel } from './types'
 
 export const COURIERS = [
@@ -58,9 +59,7 @@ export function shipOrder(state: ServiceState, order: Order, companyCode: string
 export function expressTraces(state: ServiceState, userId: number, num: string, com: string) {
   if (!num) throw badRequest('缺少快递单号')
   if (!findCourier(com)) throw badRequest('不支持的快递公司')
-  const order = [...state.orders.values()].find(
-    (o) => o.user_id === userId && o.parcel?.number === num && o.parcel.company_code === com,
-  )
+  const order = userOrders(state, userId).find((o) => o.parcel?.number === num && o.parcel.company_code === com)
   if (!order?.parcel) throw notFound('没有该快递单号的物流信息')
   const parcel = order.parcel
   const now = state.clock.seconds()

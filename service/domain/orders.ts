@@ -3,13 +3,14 @@
 // Every amount is the service's own; the client only says whether to use the balance.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { boughtCount, findProduct, pageOf, type Page, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
+import { boughtCount, findProduct, pageOf, type Page, findPromotion, promotionHistory } from './catalogue'
+import { addOrder, giveUp, usePromotion, userOrders } from './order-book'
 import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
 import { imageUrl } from './images'
-import { BalanceSource, creditBalance, debitBalance, walletSummary } from './wallet'
+import { BalanceSource, debitBalance, walletSummary } from './wallet'
 import { payDueWithdrawals } from './withdrawals'
 import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
 import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
@@ -181,7 +182,7 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     delivery_status: 0,
     delivery_address: address,
   }
-  state.orders.set(id, order)
+  addOrder(state, order)
   debitBalance(state, user.id, { source: BalanceSource.ORDER_PAYMENT, ref: order.number, amount: balance, at: now })
   product.inventory -= 1
   if (promotionId !== null) usePromotion(state, user.id, promotionId, 1)
@@ -191,21 +192,6 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     return { order_id: id, app_alipay_prepay: { order_string: '' } }
   }
   return { order_id: id, app_alipay_prepay: { order_string: openTrade(state, order, product.name) } }
-}
-
-function usePromotion(state: ServiceState, userId: number, promotionId: number, change: 1 | -1): void {
-  const key = promotionUseKey(userId, promotionId)
-  state.promotionUses.set(key, Math.max((state.promotionUses.get(key) ?? 0) + change, 0))
-}
-
-/** Gives back what an unpaid order holds and ends it as cancelled (3) or closed (5). */
-function giveUp(state: ServiceState, order: Order, status: 3 | 5, at: number): void {
-  order.status = status
-  if (order.trade) order.trade.state = 'declined'
-  creditBalance(state, order.user_id, { source: BalanceSource.ORDER_REFUND, ref: order.number, amount: order.balance_amount ?? 0, at })
-  const product = state.products.get(order.product_id)
-  if (product) product.inventory += 1
-  if (order.promotion_id !== null) usePromotion(state, order.user_id, order.promotion_id, -1)
 }
 
 export function findOwnOrder(state: ServiceState, userId: number, id: number): Order {
@@ -222,8 +208,9 @@ export function cancelOrder(state: ServiceState, userId: number, id: number): vo
 
 /** Closes the unpaid orders whose payment deadline has passed. */
 export function closeOverdueOrders(state: ServiceState, now: number): void {
-  for (const order of state.orders.values()) {
-    if (order.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
+  for (const id of state.orderDeadlines.takeDue(now).sort((a, b) => a - b)) {
+    const order = state.orders.get(id)
+    if (order?.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
   }
 }
 
@@ -297,8 +284,8 @@ export function tabOf(n: number | undefined): OrderTab {
 
 /** `getOrderList`: the user's orders under a tab, newest first, page by page. */
 export function listOrders(state: ServiceState, userId: number, tab: OrderTab, p: number, n: number, origin: string): Page<ReturnType<typeof orderRecord>> {
-  const orders = [...state.orders.values()]
-    .filter((o) => o.user_id === userId && (tab === 0 || orderTab(o) === tab))
+  const orders = userOrders(state, userId)
+    .filter((o) => tab === 0 || orderTab(o) === tab)
     .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
   const page = pageOf(orders, p, n)
   return { items: page.items.map((o) => orderRecord(state, o, origin)), is_end: page.is_end }

@@ -144,7 +144,8 @@ export type BuyType = 1 | 2 | 3 | 4
 /** The Alipay part of an order: its order string, and whether the sandbox has paid it. */
 export interface Trade {
   order_string: string
-  state: 'open' | 'settled' | 'declined'
+  /** declined: the order cannot be paid; closed: failed or cancelled in Alipay, unpaid. */
+  state: 'open' | 'settled' | 'declined' | 'closed'
   /** When the order string was issued (service clock). */
   opened_at: number
 }

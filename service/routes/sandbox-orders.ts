@@ -1,8 +1,8 @@
-// Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation, filling a group
-// at once, shipping an order, and the order and group as the service holds them.
+// Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation and closing,
+// filling a group at once, shipping an order, and the order and group as the service holds them.
 import type { FastifyInstance } from 'fastify'
 import { notFound } from '../domain/errors'
-import { confirmTrade } from '../domain/payment'
+import { closeTrade, confirmTrade } from '../domain/payment'
 import { fillGroup, findGroup } from '../domain/groups'
 import { COURIERS, DEFAULT_COURIER, shipOrder } from '../domain/delivery'
 import { idParam } from '../http/fields'
@@ -17,6 +17,12 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
     '/sandbox/alipay/confirm',
     checkedBody({ type: 'object', required: ['order_string'], properties: { order_string: { type: 'string', minLength: 1 } } }, 'order_string is required'),
     async (request, reply) => sandboxAnswer(reply, () => confirmTrade(state, request.body.order_string)),
+  )
+
+  app.post<{ Body: { order_string: string } }>(
+    '/sandbox/alipay/close',
+    checkedBody({ type: 'object', required: ['order_string'], properties: { order_string: { type: 'string', minLength: 1 } } }, 'order_string is required'),
+    async (request, reply) => sandboxAnswer(reply, () => closeTrade(state, request.body.order_string)),
   )
 
   app.post<{ Params: { id: string } }>('/sandbox/groups/:id/fill', async (request, reply) =>

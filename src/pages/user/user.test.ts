@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
 import page, { DEFAULT_AVATAR, walletFigure, type UserLink } from './user'
 
@@ -157,5 +157,66 @@ describe('user-centre tab', () => {
       'pages/sharef/sharef?',
     ])
     expect(app.fake.callsOf('statistics.event')).toEqual([['goUserShare_user', '点击分享']])
+  })
+})
+
+describe('latest orders', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const order = (id: number, over: Record<string, unknown> = {}) => ({
+    id, number: `N${id}`, type: 2, status: 1, group_status: 0, delivery_status: 0, amount: 5900, subsidy_amount: 0,
+    created_at: 1_700_000_000, products: [{ id: 2913, name: '耳机', thumbnail: 'https://img.example/p.png', group_class: 1 }], ...over,
+  })
+  const orders = (...ids: number[]) => ok({ list: ids.map((id) => order(id)), is_end: 0 })
+
+  it('follows the account load with tab 0, page 1 of 2, and draws at most two rows', async () => {
+    const vm = await openUser(LOGGED_IN, { [ORDERS]: orders(1, 2, 3) })
+    expect(Object.fromEntries(new URL(calls(ORDERS)[0].url).searchParams)).toEqual({ tab: '0', p: '1', n: '2' })
+    expect(vm.data.orders.map((o) => o.id)).toEqual([1, 2])
+  })
+
+  it('an account without orders draws no rows', async () => {
+    const vm = await openUser(LOGGED_IN)
+    expect(vm.data.orders).toEqual([])
+  })
+
+  it('a cancelled row is taken out and the latest two are loaded again', async () => {
+    vi.useFakeTimers()
+    app.fake.script('ui.modal', { confirm: true, cancel: false })
+    const vm = await openUser(LOGGED_IN, {
+      [ORDERS]: [orders(1, 2), orders(2, 3)],
+      'POST /v1/orders/1/cancel': ok(''),
+    })
+    const cancel = vm.data.orders[0].buttons.find((b) => b.kind === 'cancel')!
+    await vm.tapButton(vm.data.orders[0], cancel)
+    expect(vm.data.orders.map((o) => o.id)).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(vm.data.orders.map((o) => o.id)).toEqual([2, 3])
+    expect(calls(ORDERS)).toHaveLength(2)
+    expect(app.fake.callsOf('statistics.event')).toEqual([])
+  })
+
+  it.each([
+    ['an ordinary product', 1, true],
+    ['an activity product', 2, false],
+  ])('a direct purchase of %s offers "再次购买": %s', async (_name, groupClass, offered) => {
+    const vm = await openUser(LOGGED_IN, {
+      [ORDERS]: ok({ list: [order(1, { status: 4, type: 1, products: [{ id: 2913, name: 'x', thumbnail: '', group_class: groupClass }] })], is_end: 1 }),
+    })
+    expect(vm.data.orders[0].buttons.some((b) => b.kind === 'buyAgain')).toBe(offered)
+  })
+
+  it('a row opens its order details once; a 10001 of a row action shows nothing', async () => {
+    app.fake.script('ui.modal', { confirm: true, cancel: false })
+    const vm = await openUser(LOGGED_IN, { [ORDERS]: orders(7), 'POST /v1/orders/7/cancel': { code: 10001, msg: '', data: '' } })
+    vm.openOrder(vm.data.orders[0])
+    await app.flush()
+    expect(app.routes()).toEqual([ROUTE, 'pages/order_details/index'])
+    await app.stack.navigateBack(1)
+    await vm.tapButton(vm.data.orders[0], vm.data.orders[0].buttons.find((b) => b.kind === 'cancel')!)
+    await app.flush()
+    expect(toasts()).toEqual([])
   })
 })

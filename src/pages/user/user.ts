@@ -3,12 +3,14 @@
 // The tab carries no login prompt: a 10001 shows nothing, and the next show finds no profile.
 import { routeUrl, type Route } from '@/app/routes'
 import { settings } from '@/app/settings'
-import { getgroupgoodsList_v2, getUserList } from '@/client/api'
-import { BuyType, type AccountSummary, type Id, type ProductRecord } from '@/client/records'
+import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
+import { BuyType, sameId, type AccountSummary, type Id, type OrderRecord, type PagedList, type ProductRecord } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, type UserProfile } from '@/client/session'
 import { OFFLINE_TEXT } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { handleRejection } from '@/features/rejection/rejection'
+import { openOrder, orderActionState, payLocked, tapRowButton, type OrderActionSettings } from '@/features/orders/actions'
+import { toOrderListItem, type OrderListItem, type RowButton } from '@/features/orders/order-row'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
 import { EVENTS, reportEvent } from '@/utils/analytics'
@@ -17,6 +19,7 @@ import { regFenTofen } from '@/utils/money'
 export const DEFAULT_AVATAR = '../../static/images/beifeng.png'
 export const DEFAULT_NICKNAME = 'Pomelu'
 const MAX_CARDS = 4
+const LATEST_ORDERS = 2
 
 /** Balance texts that show as "0.00"; any other figure shows as it is, an empty one as 0. */
 const ZERO_FIGURES: readonly string[] = ['0.0-', '0.0u', '0.0n']
@@ -76,6 +79,9 @@ export default definePage({
     figures: { balance: 0 as string | number, bonus: 0 as string | number },
     first_referrals: 0,
     invite_bonus: '0' as string | number,
+    /** The latest orders, at most two, as the order rows draw them. */
+    orders: [] as OrderListItem[],
+    ...orderActionState(),
     products: [] as ProductCard[],
     productsLoaded: false,
     iShidden: true,
@@ -143,8 +149,45 @@ export default definePage({
       await this.getOrderList()
     },
 
-    /** The latest orders; drawn by the order rows once they are in place. */
-    async getOrderList() {},
+    /** The latest orders replace the old rows; no paging and no empty state. */
+    async getOrderList() {
+      try {
+        const res = await getOrderList({ tab: 0, p: 1, n: LATEST_ORDERS })
+        const list = (res.data as Partial<PagedList<Partial<OrderRecord>>> | undefined)?.list
+        const rows = (Array.isArray(list) ? list : []).map((rec) => toOrderListItem(rec ?? {}, 'user'))
+        this.setData({ orders: rows.slice(0, LATEST_ORDERS) })
+      } catch (err) {
+        handleRejection(err, { prompt: this })
+      }
+    },
+
+    actionSettings(): OrderActionSettings {
+      return { done: (_action, id) => void (this.unloaded || this.removeRow(id)) }
+    },
+
+    /** Takes a row out after an action; with fewer than two left the latest two are loaded again. */
+    removeRow(id: Id) {
+      const rest = this.data.orders.filter((row) => !sameId(row.id, id))
+      if (rest.length === this.data.orders.length) return
+      if (rest.length < LATEST_ORDERS) {
+        this.setData({ orders: [] })
+        void this.getOrderList()
+        return
+      }
+      this.setData({ orders: rest })
+    },
+
+    openOrder(item: OrderListItem) {
+      openOrder(item.id)
+    },
+
+    tapButton(item: OrderListItem, button: RowButton) {
+      return tapRowButton(this, item, button, this.actionSettings())
+    },
+
+    payDisabled(item: OrderListItem): boolean {
+      return payLocked(this.data, item.id)
+    },
 
     async getHotGoods() {
       try {

@@ -1,6 +1,6 @@
 // The lint configuration enforces the layering, typed code in pages and features, and
 // props that views never write: each snippet is linted as if it were the named file.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 
@@ -15,7 +15,10 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 const LAYERS = 'no-restricted-imports'
 const ANY = '@typescript-eslint/no-explicit-any'
 
-describe('lint rules', () => {
+// Loading the configuration and its plugins takes seconds on a busy machine.
+describe('lint rules', { timeout: 30_000 }, () => {
+  beforeAll(() => eslint.lintText('', { filePath: 'src/utils/x.ts' }), 60_000)
+
   it.each([
     ['src/utils/x.ts', "import { a } from '@/features/checkout/checkout'", LAYERS],
     ['src/utils/x.ts', "import { a } from '../client/api'", LAYERS],

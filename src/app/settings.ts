@@ -57,6 +57,16 @@ export const settings = Object.freeze({
   } as Record<string, string>),
   /** The mobile chat page of the customer-service web chat (origin and path). */
   kefuChatPage: String(env.VITE_KEFU_CHAT_PAGE ?? `${serviceOrigin}/web/kefu/mobile/index.html`),
+  /**
+   * Further origins whose pages the generic web page may show, comma-separated; the service
+   * origin, the web site's origin and the customer-service chat's origin always may.
+   */
+  webViewOrigins: Object.freeze(
+    String(env.VITE_WEBVIEW_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  ),
   /** The chat account id the customer-service page passes as `accessId`. */
   kefuAccessId: String(env.VITE_KEFU_ACCESS_ID ?? '5f1c2a7e-3b9d-4c6a-8e21-0d4b7f9a6c13'),
   /** Pictures of goods details. */

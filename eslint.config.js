@@ -64,9 +64,9 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // Replies are typed: no `any` in pages, features, components and the client.
-    files: ['src/{pages,features,components,client}/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
+    // Replies are typed: no `any` above the page framework and the platform.
+    files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing/**', '**/test-support.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

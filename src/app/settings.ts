@@ -1,6 +1,6 @@
 // Settings of the build: hosts, fixed ids, links and pictures the screens carry.
 // Each can be set at build time through a VITE_ variable of the same meaning.
-const env = (import.meta as any).env ?? {}
+const env: Record<string, string | undefined> = import.meta.env ?? {}
 
 function origin(): string {
   const set = String(env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')

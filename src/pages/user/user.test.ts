@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import page, { DEFAULT_AVATAR, walletFigure, type UserLink } from './user'
 
 const ROUTE = 'pages/user/user'
@@ -9,7 +9,6 @@ const ORDERS = 'GET /v1/orders'
 const PROFILE = { avatar: 'https://img.example/a.png', nickname: '小王' }
 const LOGGED_IN = { TOKEN: 'h.p.s', isLog: true, userinfo: PROFILE }
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const account = (over: Record<string, unknown> = {}) =>
   ok({
     wallet: { balance: 123456, bonus: 250, available_bonus: 250, day_bonus_incoming: 0, user_id: 25 },

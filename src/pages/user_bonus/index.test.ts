@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { bonusSource, toLedgerRow } from '@/features/ledger/ledger'
 import page, { NO_MORE, NO_RECORDS } from './index'
 
@@ -7,7 +7,6 @@ const ROUTE = 'pages/user_bonus/index'
 const LEDGER = 'GET /v1/wallet/bonus'
 const KEY = 'user_bonus_pulldownStroge'
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const wallet = { balance: 0, bonus: 2050, available_bonus: 1250, day_bonus_incoming: 300, user_id: 25 }
 const ledger = (ids: number[], isEnd: number) =>
   ok({ list: ids.map((id) => ({ id, source: 2, source_relatred_id: '', type: 1, amount: 300, created_at: 1_700_000_000 })), is_end: isEnd, wallet })

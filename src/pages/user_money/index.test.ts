@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { toLedgerRow, balanceSource } from '@/features/ledger/ledger'
 import page, { MORE, NO_RECORDS } from './index'
 
@@ -8,7 +8,6 @@ const ACCOUNT = 'GET /v1/account'
 const LEDGER = 'GET /v1/wallet/balance'
 const KEY = 'user_money_pulldownStroge'
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const entry = (id: number, over: Record<string, unknown> = {}) => ({ id, source: 6, source_relatred_id: `N${id}`, type: 1, amount: 500, created_at: 1_700_000_000, ...over })
 const ledger = (ids: number[], isEnd: number) => ok({ list: ids.map((id) => entry(id)), is_end: isEnd, p: 1, n: 10 })
 const account = ok({ wallet: { balance: 1234, bonus: 0, available_bonus: 0, day_bonus_incoming: 0, user_id: 25 } })

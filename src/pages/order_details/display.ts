@@ -16,6 +16,8 @@ export interface DetailsState {
   delivery_status: Code
   refund_status: Code
   paid_at: string
+  direct_price: string
+  group_price: string
   isActivity: Code
   promotion_id: Code
   subsidy_amount: string
@@ -281,6 +283,7 @@ export function detailsDisplay(s: DetailsState) {
   return {
     layout: layoutOf(s),
     picture: resizeImageUrl(s.products.thumbnail ?? '', side, side),
+    price: layoutOf(s) === 'direct' ? s.direct_price : s.group_price,
     header: header(s),
     parcel: parcelLine(s),
     banner: banner(s),

@@ -135,6 +135,7 @@ describe('order details', () => {
 
 const base: DetailsState = {
   order_id: 31, ordertype: 2, order_status: 2, group_status: 2, delivery_status: 0, refund_status: '', paid_at: '2026-01-01 10:00:00',
+  direct_price: '79.00', group_price: '59.00',
   isActivity: 1, promotion_id: 0, subsidy_amount: '6', products: { id: 7, subsidy_members_paid: 12 },
   order_delivery: { company_code: 'shunfeng', number: 'SF1&x=2', name: '顺丰 速运' }, group: { slots: 2 },
   groupMy: { is_winner: 0, user: {}, subsidy_amount: 0, num: 1 }, groupview: [], userId: 1, tipsHidden: false,

@@ -113,12 +113,12 @@ e2eDescribe('checkout', () => {
   function statusAnswers(page: Page): { code: number; data: { order_status?: number } }[] {
     const answers: { code: number; data: { order_status?: number } }[] = []
     page.on('response', (r) => {
-      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) void r.json().then((a) => answers.push(a))
+      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) void r.json().then((a) => answers.push(a), () => undefined)
     })
     return answers
   }
 
-  it('a new small group whose payment is cancelled: the trade closes and six checks find the order unpaid', async () => {
+  it('a new small group whose payment is cancelled: the trade closes, six checks find the order unpaid, its details follow', async () => {
     const session = await userWithAddress()
     const { page } = await app.newPhone({ session })
     const orders = createdOrders(page)
@@ -135,19 +135,26 @@ e2eDescribe('checkout', () => {
     expect(answers.map((a) => [a.code, a.data.order_status])).toEqual(Array(6).fill([0, 1]))
     expect(orders).toHaveLength(1)
     expect(await serviceOrder(orders[0])).toMatchObject({ status: 1 })
+    // The road of an unpaid order: its details, from where it can be paid again.
+    expect(await routeAfter(page, 'pages/order_details/index')).toBe(`pages/order_details/index?order_id=${orders[0]}`)
   })
 
-  it('six unsettled checks leave the overlay with its way out', async () => {
+  it('six unsettled checks, failed ones among them, leave the overlay with its way out', async () => {
     const session = await userWithAddress()
     const { page } = await app.newPhone({ session })
-    for (let i = 0; i < 6; i++) await app.sandbox('/sandbox/faults', { operation: 'payOrder', fault: { code: 12001, msg: '支付结果确认中' } })
+    const faults = [{ html: true }, { code: 50000, msg: '服务器开小差了' }, ...Array(4).fill({ code: 12001, msg: '支付结果确认中' })]
+    for (const fault of faults) await app.sandbox('/sandbox/faults', { operation: 'payOrder', fault })
     await directCheckout(page)
     const checkout = visible(page, CHECKOUT)
+    let checks = 0
+    page.on('request', (r) => {
+      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) checks += 1
+    })
     const answers = statusAnswers(page)
     await checkout.getByTestId('pay').click()
     await page.getByTestId('sandbox-alipay').getByRole('button', { name: '支付失败' }).click()
-    await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(6)
-    expect(answers.every((a) => a.code === 12001)).toBe(true)
+    await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
+    await expect.poll(() => answers.map((a) => a.code)).toEqual([50000, 12001, 12001, 12001, 12001])
     await page.waitForTimeout(1500)
     expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
     const overlay = checkout.getByTestId('pay-overlay')

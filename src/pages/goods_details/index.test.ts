@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
@@ -124,11 +125,13 @@ describe('scene and route ids', () => {
   const scene = (text: string) => 'scene=' + encodeURIComponent(text)
 
   it.each([
-    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, '/v1/products/12', '7'],
+    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, '/v1/products/12', 7],
     ['a scene without spid empties the stored referrer', `${scene('goodsid=12')}&spid=9`, '/v1/products/12', ''],
-    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, '/v1/products/12', '7'],
-    ['a route id and spid', 'id=12&spid=9', '/v1/products/12', '9'],
+    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, '/v1/products/12', 7],
+    ['a route id and spid', 'id=12&spid=9', '/v1/products/12', 9],
     ['a route id without spid keeps the stored referrer', 'id=12', '/v1/products/12', 'old'],
+    ['a route spid of 100 KB keeps the stored referrer', `id=12&spid=${'9'.repeat(100 * 1024)}`, '/v1/products/12', 'old'],
+    ['a route spid ".." keeps the stored referrer', 'id=12&spid=..', '/v1/products/12', 'old'],
   ])('%s', async (_name, query, path, spid) => {
     await openDetails({ query, storage: { ...LOGGED_IN, spid: 'old' } })
     expect(sent(path)).toHaveLength(1)
@@ -190,6 +193,11 @@ describe('purchase limit', () => {
     const vm = await openDetails({ product: { buy_limit: limit }, buyNum: bought })
     expect(vm.data.disabled).toBe(reached)
     expect(modals()).toEqual(reached ? [{ title: '提示', content: LIMIT_TEXT }] : [])
+  })
+
+  it.each([...ODD_PURCHASE_COUNTS])('%s: limit reached %s', async (_name, reply, limit, reached) => {
+    const vm = await openDetails({ product: { buy_limit: limit }, replies: { 'GET /v1/order/hasbuy/12': ok(reply) } })
+    expect(vm.data.disabled).toBe(reached)
   })
 
   it('shows the modal at every show and stays reached', async () => {

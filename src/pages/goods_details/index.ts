@@ -172,7 +172,7 @@ export default definePage({
       getLimit(id).then(
         (res) => {
           const limit = this.data.buy_limit
-          if (limit === '' || !limitReached(Number(limit), Number(res.data?.buy_num))) return
+          if (limit === '' || !limitReached(Number(limit), res.data?.buy_num)) return
           this.setData({ disabled: true })
           void platform().ui.modal({ title: '提示', content: LIMIT_TEXT })
         },

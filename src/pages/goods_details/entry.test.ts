@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { productEntry } from './entry'
+import { productEntry, type ProductEntry } from './entry'
 import { NOT_IDS } from '@/utils/testing/route-ids'
 import { safeDecode } from '@/utils/query'
 
 const scene = (text: string) => 'scene=' + encodeURIComponent(text)
 
+type Case = [name: string, queryText: string, expected: Partial<ProductEntry>]
+
 describe('goods details entry from the route', () => {
-  it.each([
+  it.each<Case>([
     ['a scene names the product and the referrer', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, { id: 12, referrer: 7 }],
     ['a scene without spid empties the referrer', scene('goodsid=12'), { id: 12, referrer: '' }],
     ['a scene without goodsid falls back to the id', `${scene('spid=7')}&id=3&spid=9`, { id: 3, referrer: 7 }],
@@ -21,9 +23,9 @@ describe('goods details entry from the route', () => {
     ['a negative id', 'id=-4', { id: null, referrer: null }],
     ['an id with a script', 'id=' + encodeURIComponent('1<script>'), { id: null, referrer: null }],
     ['no id', '', { id: null, referrer: null }],
-    ...NOT_IDS.map(([name, raw]) => [`${name} as the referrer`, `id=15&spid=${raw}`, { id: 15, referrer: null }] as const),
-    ...NOT_IDS.map(([name, raw]) => [`${name} as the referrer of a scene`, scene(`goodsid=12&spid=${safeDecode(raw) ?? raw}`), { id: 12, referrer: '' }] as const),
-    ...NOT_IDS.map(([name, raw]) => [`${name} as the id`, `id=${raw}&spid=3`, { id: null, referrer: 3 }] as const),
+    ...NOT_IDS.map(([name, raw]) => [`${name} as the referrer`, `id=15&spid=${raw}`, { id: 15, referrer: null }] satisfies Case),
+    ...NOT_IDS.map(([name, raw]) => [`${name} as the referrer of a scene`, scene(`goodsid=12&spid=${safeDecode(raw) ?? raw}`), { id: 12, referrer: '' }] satisfies Case),
+    ...NOT_IDS.map(([name, raw]) => [`${name} as the id`, `id=${raw}&spid=3`, { id: null, referrer: 3 }] satisfies Case),
   ])('%s', (_name, queryText, expected) => {
     expect(productEntry(parseQuery(queryText))).toMatchObject(expected)
   })

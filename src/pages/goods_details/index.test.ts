@@ -3,6 +3,7 @@ import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
+import { buyButtons, type BuyButtonState } from './buy-buttons'
 
 const ROUTE = 'pages/goods_details/index'
 const LOGGED_IN = { TOKEN: 'tok', isLog: true }
@@ -179,6 +180,27 @@ describe('failed product load', () => {
     expect(toasts()).toEqual([])
     expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
     expect(app.routes()).toEqual(['pages/good_list/index', ROUTE])
+  })
+})
+
+describe('the footer before the first product reply', () => {
+  const labels = (vm: { data: BuyButtonState }) => buyButtons(vm.data).map((b) => [b.price, b.label, b.action.kind])
+  const pending = () => new Promise(() => undefined)
+
+  it.each([
+    ['logged out', 'id=12', {}, [['', '直接购买', 'login'], ['', '发起拼团', 'login']]],
+    ['a newcomer', 'id=12&newprople=1', LOGGED_IN, [['', '0元体验参团', 'open']]],
+    ['logged in', 'id=12', LOGGED_IN, []],
+  ])('%s: the rows that need no product are there while it loads', async (_name, query, storage, expected) => {
+    const vm = await openDetails({ query, storage, replies: { 'GET /v1/products/12': pending } })
+    expect(vm.data.loading).toBe(true)
+    expect(labels(vm)).toEqual(expected)
+  })
+
+  it('a first reply of 10001 leaves the logged-out buttons, which ask for a login', async () => {
+    const vm = await openDetails({ replies: { 'GET /v1/products/12': fail(10001, '登录已失效') } })
+    expect(vm.data.iShidden).toBe(false)
+    expect(labels(vm)).toEqual([['', '直接购买', 'login'], ['', '发起拼团', 'login']])
   })
 })
 

@@ -143,7 +143,8 @@ export default definePage({
     loadFailed(err: unknown) {
       platform().ui.hideLoading()
       if (isInvalidLogin(err)) {
-        this.setData({ iShidden: false })
+        // The session is gone: the footer offers the logged-out buttons, which ask for a login.
+        this.setData({ iShidden: false, isgoodsshow: !!platform().storage.get(SESSION_KEYS.token) })
         return
       }
       Tips({ title: rejectionText(err) }, () => this.leave())

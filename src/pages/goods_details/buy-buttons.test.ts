@@ -48,6 +48,8 @@ describe('goods details buy buttons', () => {
     ['a product without inventory', { productInfo: {} }, [['¥12.9', '一键参团', false, open(ORDER)]]],
     ['logged out before the product arrived', { ...notYet, isgoodsshow: false }, [['', '直接购买', false, login], ['', '发起拼团', false, login]]],
     ['logged in before the product arrived', notYet, []],
+    ['logged in before the product arrived, its list record known', { ...notYet, group_size: 20, group_price: '12.9' }, []],
+    ['logged out before the product arrived, its list record known', { ...notYet, isgoodsshow: false, group_size: 20, group_price: '12.9' }, [['', '直接购买', false, login], ['', '发起拼团', false, login], ['', '一键参团', false, login]]],
   ])('%s', (_name, s, expected) => {
     expect(shown(s as Partial<BuyButtonState>)).toEqual(expected)
   })

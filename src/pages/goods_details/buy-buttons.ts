@@ -69,7 +69,8 @@ export function buyButtons(s: BuyButtonState): BuyButton[] {
       : [{ price: yuan(s.group_price), label: '一键参团', grey: false, action: LOGIN }]
   }
   if (s.isgoodsshow) {
-    return bigGroup ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(false, s.id) }] : []
+    // Which checkout opens depends on the product's class: nothing before it has arrived.
+    return bigGroup && arrived(s.productInfo) ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(false, s.id) }] : []
   }
   const buttons: BuyButton[] = [
     { price: yuan(s.direct_price), label: '直接购买', grey: false, action: LOGIN },

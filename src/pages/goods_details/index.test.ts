@@ -212,18 +212,19 @@ describe('the footer before the first product reply', () => {
   const labels = (vm: { data: BuyButtonState }) => buyButtons(vm.data).map((b) => [b.price, b.label, b.action.kind])
   const pending = () => new Promise(() => undefined)
 
+  // Product 13 was never in a list, so nothing of it is known before its reply.
   it.each([
-    ['logged out', 'id=12', {}, [['', '直接购买', 'login'], ['', '发起拼团', 'login']]],
-    ['a newcomer', 'id=12&newprople=1', LOGGED_IN, [['', '0元体验参团', 'open']]],
-    ['logged in', 'id=12', LOGGED_IN, []],
+    ['logged out', 'id=13', {}, [['', '直接购买', 'login'], ['', '发起拼团', 'login']]],
+    ['a newcomer', 'id=13&newprople=1', LOGGED_IN, [['', '0元体验参团', 'open']]],
+    ['logged in', 'id=13', LOGGED_IN, []],
   ])('%s: the rows that need no product are there while it loads', async (_name, query, storage, expected) => {
-    const vm = await openDetails({ query, storage, replies: { 'GET /v1/products/12': pending } })
+    const vm = await openDetails({ query, storage, replies: { 'GET /v1/products/13': pending } })
     expect(vm.data.loading).toBe(true)
     expect(labels(vm)).toEqual(expected)
   })
 
   it('a first reply of 10001 leaves the logged-out buttons, which ask for a login', async () => {
-    const vm = await openDetails({ replies: { 'GET /v1/products/12': fail(10001, '登录已失效') } })
+    const vm = await openDetails({ query: 'id=13', replies: { 'GET /v1/products/13': fail(10001, '登录已失效') } })
     expect(vm.data.iShidden).toBe(false)
     expect(labels(vm)).toEqual([['', '直接购买', 'login'], ['', '发起拼团', 'login']])
   })

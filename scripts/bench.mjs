@@ -40,9 +40,9 @@ const median = (xs) => {
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 const gzCache = new Map()
-/** Gzip size of a built file, by its URL path. */
+/** Gzip size of a built file, by its URL path: the compressed copy the stand-in sends (level 9). */
 const gz = (urlPath) => {
-  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath))).length)
+  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath)), { level: 9 }).length)
   return gzCache.get(urlPath)
 }
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'

@@ -70,6 +70,16 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // A page view writes no page data: input goes to a handler, which calls setData.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', {
+        selector: "VAttribute[directive=true][key.name.name='model'] > VExpressionContainer MemberExpression[object.name=/^(data|vm)$/]",
+        message: 'Send input to a page handler that calls setData; a view never writes page data.',
+      }],
+    },
+  },
+  {
     // The shell keeps the page record it is given up to date (scroll position, refreshing).
     files: ['src/runtime/shell/PageFrame.vue'],
     rules: { 'vue/no-mutating-props': 'off' },

@@ -58,4 +58,15 @@ function bump() {
 `
     expect(await rulesHit('src/components/counter/Counter.vue', view)).toContain('vue/no-mutating-props')
   })
+
+  it('a page view that binds page data with v-model fails; a handler passes', async () => {
+    const view = (field: string) => `<script setup lang="ts">
+const { vm } = defineProps<{ vm: { data: { phone: string }; input(v: string): void } }>()
+const data = vm.data
+</script>
+<template>${field}</template>
+`
+    expect(await rulesHit('src/pages/login/login.vue', view('<input v-model="data.phone" />'))).toContain('vue/no-restricted-syntax')
+    expect(await rulesHit('src/pages/login/login.vue', view('<input :value="data.phone" @input="vm.input(\'x\')" />'))).toEqual([])
+  })
 })

@@ -4,7 +4,7 @@
 import { routeUrl, type Route } from '@/app/routes'
 import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
-import { BuyType, sameId, type AccountSummary, type Id, type OrderRecord, type PagedList, type ProductRecord } from '@/client/records'
+import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, type UserProfile } from '@/client/session'
 import { OFFLINE_TEXT } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
@@ -153,7 +153,7 @@ export default definePage({
     async getOrderList() {
       try {
         const res = await getOrderList({ tab: 0, p: 1, n: LATEST_ORDERS })
-        const list = (res.data as Partial<PagedList<Partial<OrderRecord>>> | undefined)?.list
+        const list = res.data?.list
         const rows = (Array.isArray(list) ? list : []).map((rec) => toOrderListItem(rec ?? {}, 'user'))
         this.setData({ orders: rows.slice(0, LATEST_ORDERS) })
       } catch (err) {
@@ -192,7 +192,7 @@ export default definePage({
     async getHotGoods() {
       try {
         const res = await getgroupgoodsList_v2({ ...settings.userCentreHotGoodsQuery })
-        const products = (res.data as { products?: Partial<ProductRecord>[] } | undefined)?.products
+        const products = res.data?.products
         this.setData({ products: (toCards(products) ?? []).slice(0, MAX_CARDS) })
       } catch (err) {
         handleRejection(err, { prompt: this })

@@ -1,11 +1,10 @@
 // The friends list: how many friends the user brought in, in all, today and over the last
 // 7 days, and the friends page by page. A pull reloads nothing.
 import { getReferralsList } from '@/client/api'
-import type { ApiEnvelope } from '@/client/request'
 import type { ReferralRow } from '@/client/referral-records'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { drawPageRound } from '@/components/promotion/page-round'
-import { referralList, referralListState, reachReferralListBottom, showReferralList, type ListReply } from '@/features/referral-lists/referral-lists'
+import { referralList, referralListState, reachReferralListBottom, showReferralList } from '@/features/referral-lists/referral-lists'
 import { getTimes } from '@/utils/time'
 
 export const DEFAULT_AVATAR = '../../static/images/logor.png'
@@ -44,7 +43,7 @@ export default definePage({
     list() {
       return referralList<ReferralRow, FriendLine>(this, {
         listKey: 'referralsInfo',
-        fetch: (d) => getReferralsList(d) as Promise<ApiEnvelope<ListReply<ReferralRow>>>,
+        fetch: getReferralsList,
         row: (r) => ({ id: r.id, nickname: r.nickname, avatar: r.avatar, created_at: getTimes(r.created_at) }),
         totals: (d) => ({ invite: d.invite ?? 0, today_invite: d.today_invite ?? 0, nearly_seven_day_new: d.nearly_seven_day_new ?? 0 }),
       })

@@ -1,12 +1,11 @@
 // The reward records: the reward earned from referred friends in all, today and over the
 // last 7 days, and its records page by page; every third pull in a row reloads the list.
 import { getInviteList } from '@/client/api'
-import type { ApiEnvelope } from '@/client/request'
 import type { InviteRewardRow } from '@/client/referral-records'
 import { definePage } from '@/runtime'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { PULL_DOWN_KEYS, pullDownCounter } from '@/features/pull-down-counter'
-import { referralList, referralListState, reachReferralListBottom, showReferralList, type ListReply } from '@/features/referral-lists/referral-lists'
+import { referralList, referralListState, reachReferralListBottom, showReferralList } from '@/features/referral-lists/referral-lists'
 import { regFenTofen } from '@/utils/money'
 import { getTimes } from '@/utils/time'
 
@@ -47,7 +46,7 @@ export default definePage({
     list() {
       return referralList<InviteRewardRow, RewardLine>(this, {
         listKey: 'inviteInfo',
-        fetch: (d) => getInviteList(d) as Promise<ApiEnvelope<ListReply<InviteRewardRow>>>,
+        fetch: getInviteList,
         row: (r) => ({ referral_level: r.referral_level, user: { avatar: r.user?.avatar ?? '', nickname: r.user?.nickname ?? '' }, amount: regFenTofen(r.amount ?? 0), created_at: getTimes(r.created_at) }),
         totals: (d) => ({
           invite_bonus: regFenTofen(d.invite_bonus ?? 0),

@@ -1,8 +1,9 @@
 // Toasts, the loading indicator and modal dialogs with Vant.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiService } from '../types'
+
+const dialogs = () => import('./dialogs')
 
 // Toasts and the loading indicator share one place; hiding the loading must not close a
 // toast shown after it.
@@ -32,6 +33,7 @@ export const webUi: UiService = {
     closeToast()
   },
   async modal(opts) {
+    const { showDialog, showConfirmDialog } = await dialogs()
     const base = {
       title: opts.title,
       message: opts.content,

@@ -125,6 +125,24 @@ describe('order details', () => {
     expect(app.fake.requests().filter((r) => new URL(r.url).pathname === '/v1/delcache')).toHaveLength(1)
   })
 
+  it('a refused first load toasts and leaves only the title bar; a pull-down loads the order', async () => {
+    const vm = await open([{ code: 40400, msg: '订单不存在', data: '' }, reply()])
+    expect(app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)).toEqual(['订单不存在'])
+    expect([vm.data.view, vm.data.loadFailed]).toEqual([null, true])
+    page.onPullDownRefresh!.call(vm)
+    await app.flush()
+    expect(vm.data.view?.header.title).toBe('订单待支付')
+  })
+
+  it.each([
+    ['an unpaid order (paid_at 0)', { status: 5, paid_at: 0 }, false],
+    ['a paid order', { status: 4, group_status: 3, closed_at: 0, paid_at: NOW - 30 }, true],
+  ])('payment time: %s', async (_n, o, shown) => {
+    const vm = await open([reply(o)])
+    expect(vm.data.view?.showPaidAt).toBe(shown)
+    expect(vm.data.paid_at === '').toBe(!shown)
+  })
+
   it('builds the viewer and the free places of the group', async () => {
     const vm = await open([reply({ status: 4, group_status: 3, closed_at: 0, group: group({ slots: 5, max_members: 8, members: [member(5), member(1, { subsidy_amount: 250 })] }) })])
     expect(vm.data.groupMy).toMatchObject({ num: 1, subsidy_amount: '2.5', user: { id: 1 } })

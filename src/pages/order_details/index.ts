@@ -89,6 +89,8 @@ export default definePage({
     _type: null as DetailReply | null,
     ...orderActionState(),
     view: null as DetailsDisplay | null,
+    /** The first load was refused: the skeleton gives way to the title bar alone. */
+    loadFailed: false,
   }),
 
   onLoad(query) {
@@ -143,6 +145,7 @@ export default definePage({
       if (!answer) return
       if ('error' in answer) {
         platform().ui.hideLoading()
+        if (!this.data.view) this.setData({ loadFailed: true })
         handleRejection(answer.error, { prompt: this })
         return
       }
@@ -169,7 +172,8 @@ export default definePage({
         products: product,
         amount: order.amount === undefined || order.amount === null ? '' : regFenToYuan(order.amount),
         orig_amount: order.orig_amount === undefined || order.orig_amount === null ? '' : regFenToYuan(order.orig_amount),
-        paid_at: getTimes(order.paid_at),
+        // An order not paid yet carries paid_at 0: no payment time, not the epoch's first second.
+        paid_at: Number(order.paid_at) > 0 ? getTimes(order.paid_at) : '',
         created_at: getTimes(order.created_at),
         order_delivery: order.order_delivery ?? { company_code: '', number: '', name: '' },
         isActivity: text(product.group_class),

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '@/runtime/testing'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import page, { orderDeadline } from './index'
 import { detailsDisplay, type DetailsState } from './display'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 
 const NOW = 1767000000
 const ROUTE = 'pages/order_details/index'
@@ -193,5 +194,17 @@ describe('details display', () => {
     expect(row.members.map((m) => m.avatar)).toEqual(['a1', 'a5', 'a6', 'a7', 'a8', 'a9'])
     expect(row.members[5]).toMatchObject({ winner: true, below: '拼中' })
     expect(show({ groupview: entries, userId: 99 }).members.map((m) => m.avatar)).toEqual(['a5', 'a6', 'a7', 'a8', 'a9', 'a1'])
+  })
+})
+
+describe('order details: the route id', () => {
+  useFakeClockAt(NOW)
+  it.each([...NOT_IDS])('%s as order_id never reaches the service path', async (_name, raw) => {
+    const app = createTestApp({ storage: { TOKEN: 't', userid: 1 } })
+    app.service({ 'GET /v1/orders/': { code: 40004, msg: '订单不存在', data: '' } as never })
+    const vm = await app.open(ROUTE, page, `order_id=${raw}`)
+    await app.flush()
+    expect(vm.data.order_id).toBe('')
+    expect(app.fake.requests().map((r) => new URL(r.url).pathname)).toEqual(['/v1/orders/'])
   })
 })

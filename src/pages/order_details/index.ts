@@ -12,6 +12,7 @@ import { pagePoller } from '@/utils/countdown-poller'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 import { handleRejection } from '@/features/rejection/rejection'
 import { getTimes } from '@/utils/time'
+import { wholeNumberId } from '@/utils/query'
 import { detailsDisplay, type DetailsDisplay, type FooterButton, type GroupMy, type MemberEntry } from './display'
 
 /** The `data` of a `getOrderDetail` reply, as it may arrive. */
@@ -94,7 +95,9 @@ export default definePage({
   }),
 
   onLoad(query) {
-    if (query.order_id) this.setData({ order_id: query.order_id })
+    // Only a whole-number id reaches the service path; anything else reads as no id.
+    const id = wholeNumberId(query.order_id)
+    if (id !== null) this.setData({ order_id: id })
     void this.getOrderInfo()
     this.setData({ userId: storedUserId() })
   },

@@ -3,6 +3,47 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The layers of src/, top first. A file may import from its own layer and the layers below it:
+// pages → features → components → client → utils, with app, runtime, platform and data
+// underneath as the frame. Each entry names the folders a layer must not import from.
+const LAYERS = [
+  { dir: 'pages', above: [] },
+  { dir: 'features', above: ['pages'] },
+  { dir: 'components', above: ['pages', 'features'] },
+  { dir: 'client', above: ['pages', 'features', 'components'] },
+  { dir: 'utils', above: ['pages', 'features', 'components', 'client'] },
+  { dir: 'app', above: ['pages', 'features', 'components', 'client'] },
+  { dir: 'runtime', above: ['pages', 'features', 'components', 'client', 'utils'] },
+  { dir: 'platform', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime'] },
+  { dir: 'data', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime', 'platform'] },
+]
+
+/** An import of one of `dirs`, written with the "@/" alias or as a relative path. */
+const importOf = (dirs) => `^(@/|(\\.\\./)+)(${dirs.join('|')})(/|$)`
+
+const layerRules = LAYERS.map(({ dir, above }) => {
+  const patterns = []
+  if (above.length) {
+    patterns.push({
+      regex: importOf(above),
+      message: `src/${dir} imports only from its own layer and the layers below it (see docs/architecture.md).`,
+    })
+  }
+  if (dir === 'pages') {
+    // A page reaches another page through a route, never an import. Folder-shared modules
+    // (src/pages/activity/category-page.ts) are reached with "../name".
+    patterns.push({
+      regex: '^(@/pages/|(\\.\\./)+[^./][^/]*/)',
+      message: 'Pages never import each other; shared flows go in src/features/<flow>.',
+    })
+  }
+  return {
+    files: [`src/${dir}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**', '**/test-support.ts'],
+    rules: patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {},
+  }
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/static/region/**'] },
   js.configs.recommended,
@@ -18,7 +59,19 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
-      'vue/no-mutating-props': 'off',
+      'vue/no-mutating-props': 'error',
     },
+  },
+  ...layerRules,
+  {
+    // Replies are typed: no `any` in pages, features, components and the client.
+    files: ['src/{pages,features,components,client}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The shell keeps the page record it is given up to date (scroll position, refreshing).
+    files: ['src/runtime/shell/PageFrame.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
   },
 )

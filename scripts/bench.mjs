@@ -1,58 +1,260 @@
-// Builds the app and prints, per route, the gzip size of the JavaScript a first open of that
-// route loads: the shell (entry chunk and its imports) plus the route's page chunk and its
-// imports. The entry page always opens first, so its chunk is listed on its own line too.
-// Prints figures only; fails on nothing.
-import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+// Start-up and speed figures of the built app, measured on this machine. Prints figures only;
+// fails on nothing and asserts no times.
+//
+//   npm run bench [-- --no-build] [-- --only=js,taps,service] [-- --runs=3] [-- --routes=index,goods]
+//                 [-- --dist=<built app>] [-- --list]
+//
+// js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
+//          entry page that a deep link mounts underneath included; prefetches are not counted
+// taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
+//          home card tap to the goods details head painted (first and repeat); medians
+// service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import http from 'node:http'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-if (!process.argv.includes('--no-build')) {
+const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
+const dist = path.resolve(arg('dist') ?? path.join(root, 'dist'))
+const only = new Set((arg('only') ?? 'js,taps,service').split(','))
+const RUNS = Number(arg('runs') ?? 3)
+const CPU_SLOWDOWN = 4
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
+
+const HOME = 'pages/index/index'
+const CATEGORY = 'pages/activity/activity_list/index'
+const DETAILS = 'pages/goods_details/index'
+
+if (!process.argv.includes('--no-build') && !arg('dist')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(0)
 }
 
-const dist = path.join(root, 'dist')
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
-const sizeCache = new Map()
-const gz = (file) => {
-  if (!sizeCache.has(file)) sizeCache.set(file, gzipSync(readFileSync(path.join(dist, file))).length)
-  return sizeCache.get(file)
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+const gzCache = new Map()
+/** Gzip size of a built file, by its URL path. */
+const gz = (urlPath) => {
+  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath))).length)
+  return gzCache.get(urlPath)
+}
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+function startService() {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service/main.ts')], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let out = ''
+    const onData = (c) => {
+      out += c
+      const m = /running at (http:\/\/[^\s/]+)\//.exec(out)
+      if (m) resolve({ proc, baseUrl: m[1] })
+    }
+    proc.stdout.on('data', onData)
+    proc.stderr.on('data', (c) => (out += c))
+    proc.on('exit', (code) => reject(new Error(`service exited with ${code}:\n${out}`)))
+  })
 }
 
-/** The JS files a manifest entry loads at once: itself and its static imports. */
-function closure(key, seen = new Set()) {
-  const e = manifest[key]
-  if (!e || seen.has(e.file)) return seen
-  if (e.file.endsWith('.js')) seen.add(e.file)
-  for (const imp of e.imports ?? []) closure(imp, seen)
-  return seen
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+async function newPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // A phone that opened the app before: the agreements accepted, the home pop-up seen.
+  await context.addInitScript(() => {
+    if (window !== window.top) return
+    localStorage.setItem('orv:iSFixedxieyi', JSON.stringify({ v: 1 }))
+    localStorage.setItem('orv:iSmodalboxfist', JSON.stringify({ v: true }))
+  })
+  const page = await context.newPage()
+  return { context, page }
 }
-const total = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const shell = closure(entryKey)
-const routesSrc = readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8')
-const routes = [...new Set([...routesSrc.matchAll(/\{ route: '(pages\/[^']+)'/g)].map((m) => m[1]))]
-
-console.log(`shell (${entryKey})${kb(total(shell))}`)
-console.log('route'.padEnd(48) + 'page+imports'.padStart(14) + 'with shell'.padStart(14))
-let sum = 0
-for (const route of routes) {
-  const key = `src/${route}.vue`
-  if (!manifest[key]) {
-    console.log(route.padEnd(48) + '   (not built)')
-    continue
+/** Resolves once `selector` is visible and the frame that shows it has been painted. */
+const PAINTED = `(selector) => new Promise((resolve) => {
+  const look = () => {
+    const el = document.querySelector(selector)
+    if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') {
+      // The frame whose rAF saw the element paints it; the task after it runs once it is painted.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
+    } else requestAnimationFrame(look)
   }
-  const page = closure(key)
-  const own = [...page].filter((f) => !shell.has(f))
-  const withShell = new Set([...shell, ...page])
-  sum += total(own)
-  console.log(route.padEnd(48) + kb(total(own)).padStart(14) + kb(total(withShell)).padStart(14))
+  look()
+})`
+
+/** Marks the time of the next touch start, as the browser stamped it. */
+const MARK_TOUCH = `() => {
+  window.__benchTouch = null
+  addEventListener('touchstart', (e) => { window.__benchTouch ??= e.timeStamp }, { capture: true, once: true })
+}`
+
+const pageOf = (route) => `[data-route="${route}"]`
+
+async function jsFigures(browser, baseUrl) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const routesSrc = readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8')
+  const wanted = arg('routes')?.split(',')
+  const all = [...new Set([...routesSrc.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]))]
+  const entry = all[0]
+  const routes = all.filter((r) => existsSync(path.join(root, 'src', `${r}.vue`)) && (!wanted || wanted.some((w) => r.includes(w))))
+  const rows = []
+  for (const route of routes) {
+    const { context, page } = await newPhone(browser)
+    const scripts = new Set()
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (req.resourceType() === 'script' && url.origin === baseUrl && url.pathname.endsWith('.js')) scripts.add(url.pathname)
+    })
+    await page.goto(route === entry ? `${baseUrl}/` : `${baseUrl}/#/${route}`)
+    await page.waitForSelector(pageOf(route), { timeout: 15000 }).catch(() => undefined)
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForTimeout(300)
+    await context.close()
+    rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size })
+  }
+  console.log('\nFirst open, JavaScript (gzip, entry page underneath included; prefetches not counted)')
+  console.log('route'.padEnd(48) + 'gzip'.padStart(10) + 'scripts'.padStart(9))
+  for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9))
+  const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
+  console.log(`all JavaScript built: ${kb(files.reduce((n, e) => n + gz('/' + e.file), 0))} in ${files.length} files`)
+  if (process.argv.includes('--list')) for (const r of rows) console.log(r.route, r.files.map((f) => `${f} ${gz(f)}`).join('\n  '))
+  return rows
 }
-const allJs = Object.values(manifest).filter((e) => e.file.endsWith('.js')).map((e) => e.file)
-console.log(`sum over pages ${kb(sum)}`)
-console.log(`all JavaScript ${kb(total(new Set(allJs)))}`)
+
+async function throttled(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+/** Opens the home tab, waits till it has settled, then taps `selector` and times the paint of `target`. */
+async function tapToPainted(page, selector, target) {
+  await page.evaluate(`(${MARK_TOUCH})()`)
+  const painted = page.evaluate(`(${PAINTED})(${JSON.stringify(target)})`)
+  painted.catch(() => undefined)
+  await page.tap(selector, { timeout: 10000 })
+  const end = await painted
+  const start = await page.evaluate(() => window.__benchTouch)
+  return end - start
+}
+
+async function openHome(browser, baseUrl) {
+  const phone = await newPhone(browser)
+  await throttled(phone.page)
+  await phone.page.goto(`${baseUrl}/#/${HOME}`)
+  await phone.page.waitForSelector(`${pageOf(HOME)} [data-testid="card-20"]`, { timeout: 30000 })
+  await phone.page.waitForLoadState('networkidle').catch(() => undefined)
+  // A user looks at the page a moment before tapping.
+  await phone.page.waitForTimeout(1000)
+  return phone
+}
+
+async function tapFigures(browser, baseUrl) {
+  const category = []
+  const details = []
+  const repeat = []
+  for (let run = 0; run < RUNS; run++) {
+    {
+      const { context, page } = await openHome(browser, baseUrl)
+      category.push(await tapToPainted(page, `.orv-tabbar__item:nth-child(2)`, `${pageOf(CATEGORY)} [data-testid="goodlist-card"]`))
+      await context.close()
+    }
+    {
+      const { context, page } = await openHome(browser, baseUrl)
+      const card = `${pageOf(HOME)} [data-testid="card-20"] >> nth=0`
+      const head = `${pageOf(DETAILS)} [data-testid="goods-price"]`
+      details.push(await tapToPainted(page, card, head))
+      await page.waitForTimeout(800)
+      await page.goBack()
+      await page.waitForSelector(pageOf(DETAILS), { state: 'detached' })
+      await page.waitForTimeout(800)
+      repeat.push(await tapToPainted(page, card, head))
+      await context.close()
+    }
+  }
+  const ms = (xs) => `${Math.round(median(xs))} ms`.padStart(8) + `   (${xs.map((x) => Math.round(x)).join(', ')})`
+  console.log(`\nTap to painted, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
+  console.log(`tap "分类", first open             ${ms(category)}`)
+  console.log(`card tap to goods details, first   ${ms(details)}`)
+  console.log(`card tap to goods details, repeat  ${ms(repeat)}`)
+}
+
+/** Keeps `connections` keep-alive requests in flight for `ms`; returns requests/s and p99. */
+function load(baseUrl, pathName, { connections, ms }) {
+  const url = new URL(pathName, baseUrl)
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
+  const latencies = []
+  const until = performance.now() + ms
+  const one = () =>
+    new Promise((resolve, reject) => {
+      const t0 = performance.now()
+      const req = http.get(url, { agent, headers: { 'accept-encoding': BROWSER_ACCEPT_ENCODING, accept: 'application/json' } }, (res) => {
+        res.on('data', () => undefined)
+        res.on('end', () => {
+          latencies.push(performance.now() - t0)
+          resolve()
+        })
+      })
+      req.on('error', reject)
+    })
+  const worker = async () => {
+    while (performance.now() < until) await one()
+  }
+  const t0 = performance.now()
+  return Promise.all(Array.from({ length: connections }, worker)).then(() => {
+    const elapsed = performance.now() - t0
+    agent.destroy()
+    latencies.sort((a, b) => a - b)
+    return { rps: latencies.length / (elapsed / 1000), p99: latencies[Math.floor(latencies.length * 0.99)] }
+  })
+}
+
+async function serviceFigures(baseUrl) {
+  const target = '/v1/home?led_type=1'
+  const probe = await fetch(new URL(target, baseUrl), { headers: { 'accept-encoding': BROWSER_ACCEPT_ENCODING } })
+  const encoding = probe.headers.get('content-encoding') ?? 'none'
+  await probe.arrayBuffer()
+  await load(baseUrl, target, { connections: 16, ms: 1000 })
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await load(baseUrl, target, { connections: 16, ms: 4000 }))
+  console.log(`\n/v1/home, Accept-Encoding "${BROWSER_ACCEPT_ENCODING}" (answered with ${encoding}), 16 keep-alive connections, ${RUNS} x 4 s`)
+  console.log(`throughput  ${Math.round(median(runs.map((r) => r.rps)))} req/s   (${runs.map((r) => Math.round(r.rps)).join(', ')})`)
+  console.log(`p99         ${median(runs.map((r) => r.p99)).toFixed(1)} ms   (${runs.map((r) => r.p99.toFixed(1)).join(', ')})`)
+}
+
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.log('dist/ is missing: run `npm run build` first')
+  process.exit(0)
+}
+const { proc, baseUrl } = await startService()
+let browser = null
+try {
+  if (only.has('service')) await serviceFigures(baseUrl)
+  if (only.has('js') || only.has('taps')) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    if (only.has('js')) await jsFigures(browser, baseUrl)
+    if (only.has('taps')) await tapFigures(browser, baseUrl)
+  }
+} catch (e) {
+  console.log(`bench stopped: ${e instanceof Error ? e.message : e}`)
+} finally {
+  await browser?.close()
+  proc.kill('SIGTERM')
+}

@@ -6,8 +6,8 @@ import compress from '@fastify/compress'
 import { setTimeout as wait } from 'node:timers/promises'
 import { createState, type ServiceState } from './state'
 import { resolveSettings, type ServiceOptions } from './settings'
-import { Code } from './domain/errors'
-import { envelope } from './http/envelope'
+import { Code, ServiceError } from './domain/errors'
+import { envelope, MALFORMED_MSG } from './http/envelope'
 import basicRoutes from './routes/basic'
 import sessionRoutes from './routes/session'
 import appInfoRoutes from './routes/app-info'
@@ -21,7 +21,9 @@ import addressRoutes from './routes/addresses'
 import orderRoutes from './routes/orders'
 import groupRoutes from './routes/groups'
 import accountRoutes from './routes/account'
+import referralRoutes from './routes/referrals'
 import sandboxOrderRoutes from './routes/sandbox-orders'
+import sandboxWalletRoutes from './routes/sandbox-wallet'
 import { catchUp } from './domain/orders'
 
 export type { ServiceOptions } from './settings'
@@ -32,8 +34,11 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   const settings = resolveSettings(opts)
   const baseNow = opts.now ?? Date.now
   const state = createState(settings, baseNow)
-  const app = Fastify({ logger: opts.logger ?? false })
+  // Schemas check without coercing: "/v1/" fields are read into their types first (see
+  // http/fields.ts) and sandbox bodies are JSON, where a number must be sent as one.
+  const app = Fastify({ logger: opts.logger ?? false, ajv: { customOptions: { coerceTypes: false } } })
   app.decorate('service', { state, baseNow, sleep: opts.sleep ?? ((ms: number) => wait(ms).then(() => undefined)) })
+  app.decorateRequest('user', null)
 
   await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(formbody)
@@ -50,9 +55,11 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
     const status = err.statusCode ?? 500
     if (status >= 500) request.log.error(err)
     if (isOperationPath(request.url)) {
-      return reply.code(200).send(status < 500 ? envelope(Code.BAD_REQUEST, '请求格式不正确') : envelope(Code.SERVER_ERROR, '服务器开小差了，请稍后再试'))
+      return reply.code(200).send(status < 500 ? envelope(Code.BAD_REQUEST, MALFORMED_MSG) : envelope(Code.SERVER_ERROR, '服务器开小差了，请稍后再试'))
     }
-    return reply.code(status).send({ error: status < 500 ? 'bad request' : 'server error' })
+    // A sandbox body refused by its schema answers the refusal its route names.
+    const refusal = status < 500 && err instanceof ServiceError ? err.message : null
+    return reply.code(status).send({ error: refusal ?? (status < 500 ? 'bad request' : 'server error') })
   })
 
   await app.register(sessionRoutes)
@@ -62,9 +69,11 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   await app.register(orderRoutes)
   await app.register(groupRoutes)
   await app.register(accountRoutes)
+  await app.register(referralRoutes)
   await app.register(basicRoutes)
   await app.register(sandboxRoutes)
   await app.register(sandboxOrderRoutes)
+  await app.register(sandboxWalletRoutes)
   await app.register(sandboxIdentityRoutes)
   await app.register(imageRoutes)
   await app.register(webPageRoutes)

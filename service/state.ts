@@ -8,7 +8,7 @@ import { FaultQueue } from './domain/faults'
 import type { SmsInbox } from './domain/sms'
 import type { WechatGrants } from './domain/wechat'
 import type { OneTimeCodes } from './domain/one-time-codes'
-import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet } from './domain/types'
+import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet, Withdrawal } from './domain/types'
 import { addUser } from './domain/users'
 import { CATEGORIES } from './seed/categories'
 import { seedProducts } from './seed/products'
@@ -17,6 +17,7 @@ import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
 import { OPEN_GROUPS } from './seed/groups'
 import { GROUP_WAIT_S } from './domain/groups'
+import type { ShareRecord } from './domain/sharing'
 
 export interface DeviceReport {
   device_uuid: string
@@ -64,8 +65,12 @@ export interface ServiceState {
   faults: FaultQueue
   /** Balance and reward movements of every wallet, oldest first. */
   ledger: LedgerRow[]
+  /** Withdrawals to Alipay by their `partner_trade_no`. */
+  withdrawals: Map<string, Withdrawal>
+  /** Shares the app reported, oldest first. */
+  shares: ShareRecord[]
   /** The last id handed out per kind. */
-  lastId: { user: number; group: number; order: number; address: number; ledger: number }
+  lastId: { user: number; group: number; order: number; address: number; ledger: number; withdrawal: number }
 }
 
 
@@ -97,7 +102,9 @@ export function createState(settings: Settings, now: () => number): ServiceState
     conversions: [],
     faults: new FaultQueue(),
     ledger: [],
-    lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0 },
+    withdrawals: new Map(),
+    shares: [],
+    lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }
   seedShoppers(state)
   return state

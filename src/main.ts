@@ -1,6 +1,7 @@
 // Boot: the browser platform, the page stack, the launch handler, then the shell.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+import './styles/theme.css'
 import './styles/global.css'
 import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'

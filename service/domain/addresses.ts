@@ -10,11 +10,16 @@ const MOBILE = /^1[3-9]\d{9}$/
 const NOT_A_REGION = new Set(['', '全部', '省', '市', '区'])
 
 export type AddressFields = Omit<Address, 'id' | 'user_id'>
-type Form = Record<string, string | undefined>
+/** The address texts of a form, as sent. */
+export type AddressTextForm = { [K in keyof DeliveryAddress]?: string }
+
+export interface AddressForm extends AddressTextForm {
+  is_default?: boolean
+}
 
 /** The address texts of a form body, trimmed; the country defaults to "中国". */
-export function addressTexts(data: Form): DeliveryAddress {
-  const text = (key: string): string => (data[key] ?? '').trim()
+export function addressTexts(data: AddressTextForm): DeliveryAddress {
+  const text = (key: keyof DeliveryAddress): string => (data[key] ?? '').trim()
   return {
     contact: text('contact'),
     phone_number: text('phone_number'),
@@ -28,8 +33,8 @@ export function addressTexts(data: Form): DeliveryAddress {
 }
 
 /** The fields of a form body, checked in the order the address form checks them. */
-export function addressFields(data: Form): AddressFields {
-  const fields: AddressFields = { ...addressTexts(data), is_default: data.is_default === '1' || data.is_default === 'true' ? 1 : 0 }
+export function addressFields(data: AddressForm): AddressFields {
+  const fields: AddressFields = { ...addressTexts(data), is_default: data.is_default ? 1 : 0 }
   if (!fields.contact) throw badRequest('请填写收货人姓名')
   if (!fields.phone_number) throw badRequest('请填写联系电话')
   if (!MOBILE.test(fields.phone_number)) throw badRequest('请填写正确的手机号')

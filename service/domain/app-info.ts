@@ -15,9 +15,23 @@ export function versionInfo(state: ServiceState, os: string): { version_code: st
   return { version_code: 'v' + VERSION_NAME, version_min_number: state.minBuild[os] }
 }
 
-type Fields = Record<string, string>
+export interface InstallReport {
+  device_uuid?: string
+  api_version?: string
+  device_type?: string
+  client_type?: string
+}
 
-export function recordInstall(state: ServiceState, data: Fields): void {
+/** The device ids of an advertising conversion. */
+export interface ConversionReport {
+  imei?: string
+  idfa?: string
+  mac?: string
+  oaid?: string
+  androidid?: string
+}
+
+export function recordInstall(state: ServiceState, data: InstallReport): void {
   state.deviceReports.push({
     device_uuid: data.device_uuid ?? '',
     api_version: data.api_version ?? '',
@@ -27,7 +41,7 @@ export function recordInstall(state: ServiceState, data: Fields): void {
   })
 }
 
-export function recordConversion(state: ServiceState, data: Fields): void {
+export function recordConversion(state: ServiceState, data: ConversionReport): void {
   const ids = { imei: data.imei ?? '', idfa: data.idfa ?? '', mac: data.mac ?? '', oaid: data.oaid ?? '', androidid: data.androidid ?? '' }
   const key = JSON.stringify(ids)
   if (state.conversions.some(({ at: _at, ...known }) => JSON.stringify(known) === key)) return

@@ -51,8 +51,9 @@ export function pageOf<T>(items: T[], p?: number, n?: number): Page<T> {
   return { items: items.slice(start, start + size), is_end: start + size >= items.length ? 1 : 0 }
 }
 
-export function findProduct(state: ServiceState, id: number): Product {
-  const product = state.products.get(id)
+/** An absent id names no record. */
+export function findProduct(state: ServiceState, id: number | undefined): Product {
+  const product = id === undefined ? undefined : state.products.get(id)
   if (!product) throw notFound('商品不存在')
   return product
 }

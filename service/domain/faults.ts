@@ -11,25 +11,17 @@ export interface Fault {
   drop?: true
 }
 
-/** The fault in `raw`, or null when it is not a fault record. */
-export function parseFault(raw: unknown): Fault | null {
-  if (typeof raw !== 'object' || raw === null) return null
-  const r = raw as Record<string, unknown>
+/** A fault as a test sends it: `html` and `drop` count only when true. */
+export type FaultFields = Omit<Fault, 'html' | 'drop'> & { html?: boolean; drop?: boolean }
+
+/** The fault of `fields`, or null when it asks for nothing. */
+export function faultOf(fields: FaultFields): Fault | null {
   const fault: Fault = {}
-  if (r.code !== undefined) {
-    if (!Number.isInteger(r.code)) return null
-    fault.code = r.code as number
-  }
-  if (r.msg !== undefined) {
-    if (typeof r.msg !== 'string') return null
-    fault.msg = r.msg
-  }
-  if (r.delayMs !== undefined) {
-    if (!Number.isInteger(r.delayMs) || (r.delayMs as number) < 0) return null
-    fault.delayMs = r.delayMs as number
-  }
-  if (r.html === true) fault.html = true
-  if (r.drop === true) fault.drop = true
+  if (fields.code !== undefined) fault.code = fields.code
+  if (fields.msg !== undefined) fault.msg = fields.msg
+  if (fields.delayMs !== undefined) fault.delayMs = fields.delayMs
+  if (fields.html) fault.html = true
+  if (fields.drop) fault.drop = true
   return Object.keys(fault).length > 0 ? fault : null
 }
 

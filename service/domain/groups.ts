@@ -15,8 +15,9 @@ export const GROUP_WAIT_S = 10 * 60
 export const SMALL_GROUP_MIN = 2
 export const SMALL_GROUP_MAX = 8
 
-export function findGroup(state: ServiceState, id: number): Group {
-  const group = state.groups.get(id)
+/** An absent id names no record. */
+export function findGroup(state: ServiceState, id: number | undefined): Group {
+  const group = id === undefined ? undefined : state.groups.get(id)
   if (!group) throw notFound('拼团不存在')
   return group
 }

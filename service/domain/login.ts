@@ -13,7 +13,33 @@ export interface LoginResult {
   expires_in: number
 }
 
-export type LoginData = Record<string, string | undefined>
+/** The invite code is the referrer's user id, as text. */
+export interface MobileLogin {
+  mobile?: string
+  code?: string
+  source?: string
+  referrer_id?: string
+}
+
+export interface WechatLogin {
+  access_token?: string
+  openid?: string
+  unionid?: string
+  source?: string
+}
+
+export interface AppleLogin {
+  code?: string
+  openid?: string
+  source?: string
+}
+
+export interface PlatformCodeLogin {
+  code?: string
+  nickname?: string
+  avatar?: string
+  referrer_id?: string
+}
 
 export function loginResult(state: ServiceState, user: User): LoginResult {
   const ttl = state.settings.tokenTtlSeconds
@@ -24,7 +50,7 @@ function findOrAdd(state: ServiceState, match: (u: User) => boolean, fields: Par
   return findUserBy(state, match) ?? addUser(state, fields)
 }
 
-export function loginByMobile(state: ServiceState, data: LoginData): LoginResult {
+export function loginByMobile(state: ServiceState, data: MobileLogin): LoginResult {
   const mobile = data.mobile ?? ''
   consumeCode(state.sms, mobile, data.code ?? '', state.clock.seconds())
   const user = findOrAdd(state, (u) => u.mobile === mobile, { mobile, nickname: maskMobile(mobile), source: data.source ?? '' })
@@ -32,7 +58,7 @@ export function loginByMobile(state: ServiceState, data: LoginData): LoginResult
   return loginResult(state, user)
 }
 
-export function loginByWechat(state: ServiceState, data: LoginData): LoginResult {
+export function loginByWechat(state: ServiceState, data: WechatLogin): LoginResult {
   const grant = checkWechatGrant(state.wechatGrants, data.access_token ?? '', data.openid ?? '', data.unionid ?? '')
   const user = findOrAdd(state, (u) => u.wechat_unionid === grant.unionid, {
     wechat_unionid: grant.unionid,
@@ -43,13 +69,13 @@ export function loginByWechat(state: ServiceState, data: LoginData): LoginResult
   return loginResult(state, user)
 }
 
-export function loginByApple(state: ServiceState, data: LoginData): LoginResult {
+export function loginByApple(state: ServiceState, data: AppleLogin): LoginResult {
   const openId = spendCode(state.appleCodes, data.code ?? '', data.openid ?? '')
   const user = findOrAdd(state, (u) => u.apple_openid === openId, { apple_openid: openId, nickname: 'Apple用户', source: data.source ?? '' })
   return loginResult(state, user)
 }
 
-export function loginByPlatformCode(state: ServiceState, data: LoginData): LoginResult {
+export function loginByPlatformCode(state: ServiceState, data: PlatformCodeLogin): LoginResult {
   const openId = spendCode(state.loginCodes, data.code ?? '')
   const user = findOrAdd(state, (u) => u.platform_openid === openId, {
     platform_openid: openId,

@@ -4,19 +4,34 @@
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { boughtCount, findProduct, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
-import { addressTexts, defaultAddress } from './addresses'
+import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
 import { imageUrl } from './images'
 import { BalanceSource, creditBalance, debitBalance, walletSummary } from './wallet'
+import { payDueWithdrawals } from './withdrawals'
 import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
 import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
 
 /** How long an order may stay unpaid. */
 export const PAY_WINDOW_S = 15 * 60
 
-type Fields = Record<string, string | undefined>
+/** What checkout sends, the delivery address's texts included. */
+export interface OrderForm extends AddressTextForm {
+  product_id?: number
+  /** Checked here, in its turn among the checks: absent or empty is a direct purchase. */
+  buy_type?: string
+  /** The group a buy type 4 joins. */
+  group_id?: number
+  promotion_id?: number
+  /** 2 asks for a small group of `group_size` when opening one. */
+  group_type?: number
+  group_size?: number
+  use_balance?: boolean
+}
+
+export type PreviewForm = Pick<OrderForm, 'product_id' | 'buy_type' | 'group_id'>
 
 export function buyTypeOf(raw: string | undefined): BuyType {
   if (raw === undefined || raw === '') return 1
@@ -43,15 +58,15 @@ function unitPrice(state: ServiceState, product: Product, buyType: BuyType): num
   return buyType === 1 ? product.direct_price : product.group_price
 }
 
-function givenGroup(state: ServiceState, data: Fields, product: Product, userId: number): Group {
-  const group = findGroup(state, Number(data.group_id))
+function givenGroup(state: ServiceState, data: PreviewForm, product: Product, userId: number): Group {
+  const group = findGroup(state, data.group_id)
   assertJoinable(group, product.id, userId, state.clock.seconds())
   return group
 }
 
 /** `OrderConfirmation`. */
-export function orderPreview(state: ServiceState, user: User, data: Fields, origin: string) {
-  const product = findProduct(state, Number(data.product_id))
+export function orderPreview(state: ServiceState, user: User, data: PreviewForm, origin: string) {
+  const product = findProduct(state, data.product_id)
   const buyType = buyTypeOf(data.buy_type)
   const group =
     buyType === 4
@@ -76,7 +91,7 @@ export function orderPreview(state: ServiceState, user: User, data: Fields, orig
   }
 }
 
-function deliveryAddress(data: Fields): DeliveryAddress {
+function deliveryAddress(data: AddressTextForm): DeliveryAddress {
   const address = addressTexts(data)
   if (!address.contact || !address.phone_number) throw badRequest('请填写联系人或联系人电话')
   if (!address.province || !address.city || !address.detail) throw badRequest('请选择收货地址')
@@ -84,9 +99,9 @@ function deliveryAddress(data: Fields): DeliveryAddress {
 }
 
 /** The promotion the order belongs to, after checking that the user may still take part. */
-function promotionOf(state: ServiceState, user: User, product: Product, buyType: BuyType, data: Fields): number | null {
+function promotionOf(state: ServiceState, user: User, product: Product, buyType: BuyType, data: OrderForm): number | null {
   const newcomer = inPromotion(state, NEWCOMER_PROMOTION_ID, product)
-  if (Number(data.promotion_id) === NEWCOMER_PROMOTION_ID && !newcomer) throw badRequest('该商品不参与新人活动')
+  if (data.promotion_id === NEWCOMER_PROMOTION_ID && !newcomer) throw badRequest('该商品不参与新人活动')
   if (newcomer) {
     if (buyType === 1) throw badRequest('新人商品仅限拼团购买')
     if (!promotionHistory(state, user.id, findPromotion(state, NEWCOMER_PROMOTION_ID)).status) throw badRequest('新人体验次数已用完')
@@ -106,16 +121,16 @@ interface GroupChoice {
 }
 
 /** The group rules: big groups are the product's size; small ones 2 to 8, for products above 8. */
-function groupChoice(state: ServiceState, user: User, product: Product, buyType: BuyType, data: Fields): GroupChoice {
+function groupChoice(state: ServiceState, user: User, product: Product, buyType: BuyType, data: OrderForm): GroupChoice {
   if (buyType === 1) return { groupId: null }
   if (buyType === 4) {
     const group = givenGroup(state, data, product, user.id)
     return { type: group.type, size: group.max_members, groupId: group.id }
   }
-  if (buyType === 2 && Number(data.group_type) === 2) {
+  if (buyType === 2 && data.group_type === 2) {
     if (product.group_size <= SMALL_GROUP_MAX) throw badRequest('该商品不支持小团')
-    const size = Number(data.group_size)
-    if (!Number.isInteger(size) || size < SMALL_GROUP_MIN || size > SMALL_GROUP_MAX) throw badRequest('小团人数为2-8人')
+    const size = data.group_size
+    if (size === undefined || size < SMALL_GROUP_MIN || size > SMALL_GROUP_MAX) throw badRequest('小团人数为2-8人')
     return { type: 2, size, groupId: null }
   }
   return { type: 1, size: product.group_size, groupId: null }
@@ -129,8 +144,8 @@ function orderNumber(at: number, id: number): string {
 }
 
 /** `postCartAdd`: checks the submission and creates the order; a zero amount is paid at once. */
-export function placeOrder(state: ServiceState, user: User, data: Fields): { order_id: number; app_alipay_prepay: { order_string: string } } {
-  const product = findProduct(state, Number(data.product_id))
+export function placeOrder(state: ServiceState, user: User, data: OrderForm): { order_id: number; app_alipay_prepay: { order_string: string } } {
+  const product = findProduct(state, data.product_id)
   const buyType = buyTypeOf(data.buy_type)
   const promotionId = promotionOf(state, user, product, buyType, data)
   const address = deliveryAddress(data)
@@ -142,7 +157,7 @@ export function placeOrder(state: ServiceState, user: User, data: Fields): { ord
 
   const now = state.clock.seconds()
   const price = unitPrice(state, product, buyType)
-  const balance = data.use_balance === '1' ? Math.min(walletSummary(state, user.id).balance, price) : 0
+  const balance = data.use_balance ? Math.min(walletSummary(state, user.id).balance, price) : 0
   const id = ++state.lastId.order
   const order: Order = {
     id,
@@ -244,9 +259,10 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
   }
 }
 
-/** Brings unpaid orders and open groups up to the service clock; run before each request. */
+/** Brings unpaid orders, open groups and pending withdrawals up to the service clock; run before each request. */
 export function catchUp(state: ServiceState): void {
   const now = state.clock.seconds()
   closeOverdueOrders(state, now)
   advanceGroups(state, now)
+  payDueWithdrawals(state, now)
 }

@@ -9,6 +9,8 @@ export interface User {
   avatar: string
   /** The user who brought this one in; 0 when none is bound. */
   referrer_id: number
+  /** When the referrer was bound (epoch seconds); absent while none is. */
+  referred_at?: number
   wechat_unionid: string
   apple_openid: string
   /** Identity behind the platform login codes. */
@@ -149,6 +151,24 @@ export interface LedgerRow {
   type: 1 | 2
   amount: number
   created_at: number
+}
+
+export type WithdrawalStatus = 'pending' | 'paid' | 'failed'
+
+/** A withdrawal of balance to an Alipay account; its amount is held from the balance from the start. */
+export interface Withdrawal {
+  partner_trade_no: string
+  user_id: number
+  amount: number
+  account: string
+  name: string
+  status: WithdrawalStatus
+  created_at: number
+  /** When the payout goes through unless settled earlier. */
+  payout_at: number
+  /** Alipay's reference of the payout; empty until it is paid. */
+  payment_no: string
+  settled_at: number
 }
 
 export interface Address {

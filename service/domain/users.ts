@@ -34,13 +34,31 @@ export function maskMobile(mobile: string): string {
 }
 
 /**
- * Binds the referrer named by `raw` (an invite code: the referrer's user id) when that user
- * exists, is not `user` and `user` has none yet. Returns whether it was bound.
+ * Why `user` may not take the referrer named by `raw` (an invite code: the referrer's user
+ * id); null when it may. A user is bound once, to an existing account other than itself, and
+ * never to someone below it in its own chain of referrals.
  */
+export function referrerRefusal(state: ServiceState, user: User, raw: unknown): string | null {
+  const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
+  if (user.referrer_id !== 0) return '已绑定过邀请人'
+  if (!/^\d+$/.test(text)) return '邀请码不存在'
+  const id = Number(text)
+  const referrer = state.users.get(id)
+  if (!referrer || referrer.bot) return '邀请码不存在'
+  if (id === user.id) return '不能绑定自己的邀请码'
+  // Up the referrer's own chain: meeting `user` there would close a cycle.
+  let up: User | undefined = referrer
+  for (let steps = 0; up && up.referrer_id !== 0 && steps < state.users.size; steps++) {
+    if (up.referrer_id === user.id) return '不能绑定你邀请的好友'
+    up = state.users.get(up.referrer_id)
+  }
+  return null
+}
+
+/** Binds the referrer named by `raw` when `referrerRefusal` allows it. Returns whether it was bound. */
 export function bindReferrer(state: ServiceState, user: User, raw: unknown): boolean {
-  const id = Number(typeof raw === 'string' ? raw.trim() : raw)
-  if (!Number.isInteger(id) || id <= 0 || id === user.id || user.referrer_id !== 0) return false
-  if (!state.users.has(id)) return false
-  user.referrer_id = id
+  if (referrerRefusal(state, user, raw) !== null) return false
+  user.referrer_id = Number(String(raw).trim())
+  user.referred_at = state.clock.seconds()
   return true
 }

@@ -1,14 +1,22 @@
 // Wallet movements: every change of a balance or a reward is written to the ledger with
-// its source, so the wallet figures and the ledger pages always agree.
+// its source, so the wallet figures and the ledger pages always agree. Neither figure ever
+// goes below zero: a debit larger than what is held is refused and changes nothing.
 import type { ServiceState } from '../state'
 import { badRequest } from './errors'
 import { pageOf, type Page } from './catalogue'
 import type { LedgerRow, Wallet } from './types'
 
 /** `BalanceSource` values the service writes. */
-export const BalanceSource = { ORDER_PAYMENT: 1, ORDER_REFUND: 2, SUBSIDY: 6, PRINCIPAL_RETURN: 7 } as const
+export const BalanceSource = {
+  ORDER_PAYMENT: 1,
+  ORDER_REFUND: 2,
+  BONUS_TRANSFER: 3,
+  SUBSIDY: 6,
+  PRINCIPAL_RETURN: 7,
+  ALIPAY_WITHDRAWAL: 8,
+} as const
 /** `BonusSource` values the service writes. */
-export const BonusSource = { REFERRAL_REWARD: 2 } as const
+export const BonusSource = { REFERRAL_REWARD: 2, TO_BALANCE: 3 } as const
 
 const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 24 * 3600
@@ -22,7 +30,7 @@ function walletOf(state: ServiceState, userId: number): Wallet {
   return wallet
 }
 
-interface Movement {
+export interface Movement {
   source: number
   /** Shown after "交易号:"; the order number where there is one. */
   ref: string
@@ -66,33 +74,59 @@ export function creditBonus(state: ServiceState, userId: number, m: Movement): v
   record(state, userId, 'bonus', 1, m)
 }
 
-const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
+/**
+ * `bonus_balance`: moves `amount` fen of the transferable reward into the balance, one
+ * ledger row on each side under one reference. Answers the amount moved.
+ */
+export function transferBonus(state: ServiceState, userId: number, amount: number | undefined): number {
+  if (amount === undefined || !Number.isSafeInteger(amount) || amount <= 0) throw badRequest('请填写正确的转出金额')
+  const wallet = walletOf(state, userId)
+  if (amount > wallet.available_bonus) throw badRequest('当前可转奖励金不足')
+  const at = state.clock.seconds()
+  const m = { ref: `ZY${at}${String(state.lastId.ledger + 1).padStart(6, '0')}`, amount, at }
+  wallet.bonus -= amount
+  wallet.available_bonus -= amount
+  record(state, userId, 'bonus', 2, { ...m, source: BonusSource.TO_BALANCE })
+  creditBalance(state, userId, { ...m, source: BalanceSource.BONUS_TRANSFER })
+  return amount
+}
+
+export const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
+
+const rowsOf = (state: ServiceState, userId: number, book: LedgerRow['book']): LedgerRow[] =>
+  state.ledger.filter((r) => r.user_id === userId && r.book === book)
 
 /** `WalletSummary`; `day_bonus_incoming` is the reward credited on the previous day (China time). */
 export function walletSummary(state: ServiceState, userId: number): Wallet {
   const wallet = walletOf(state, userId)
   const yesterday = chinaDay(state.clock.seconds()) - 1
-  const incoming = state.ledger
-    .filter((r) => r.user_id === userId && r.book === 'bonus' && r.type === 1 && chinaDay(r.created_at) === yesterday)
+  const incoming = rowsOf(state, userId, 'bonus')
+    .filter((r) => r.type === 1 && chinaDay(r.created_at) === yesterday)
     .reduce((sum, r) => sum + r.amount, 0)
   return { ...wallet, day_bonus_incoming: incoming }
 }
 
-/** A page of the user's ledger, newest first, as `LedgerEntry` rows. */
+/** A page of the user's ledger, newest first (latest time, then latest row), as `LedgerEntry` rows. */
 export function ledgerPage(state: ServiceState, userId: number, book: LedgerRow['book'], p: number, n: number): Page<Omit<LedgerRow, 'user_id' | 'book'>> {
-  const rows = state.ledger
-    .filter((r) => r.user_id === userId && r.book === book)
-    .reverse()
+  const rows = rowsOf(state, userId, book)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
     .map(({ user_id: _u, book: _b, ...entry }) => entry)
   return pageOf(rows, p, n)
+}
+
+/** `earned_money`: everything the user has earned, subsidies and rewards, in fen. */
+export function earnedMoney(state: ServiceState, userId: number): number {
+  const subsidies = rowsOf(state, userId, 'balance').filter((r) => r.source === BalanceSource.SUBSIDY)
+  const rewards = rowsOf(state, userId, 'bonus').filter((r) => r.type === 1)
+  return [...subsidies, ...rewards].reduce((sum, r) => sum + r.amount, 0)
 }
 
 /** `AccountSummary` without the profile: the friends brought in and what they earned the user. */
 export function referralTotals(state: ServiceState, userId: number): { first_referrals: number; invite_bonus: number } {
   let friends = 0
   for (const u of state.users.values()) if (u.referrer_id === userId) friends++
-  const earned = state.ledger
-    .filter((r) => r.user_id === userId && r.book === 'bonus' && r.source === BonusSource.REFERRAL_REWARD)
+  const earned = rowsOf(state, userId, 'bonus')
+    .filter((r) => r.source === BonusSource.REFERRAL_REWARD)
     .reduce((sum, r) => sum + r.amount, 0)
   return { first_referrals: friends, invite_bonus: earned }
 }

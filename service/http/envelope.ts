@@ -6,6 +6,10 @@ export interface Envelope {
 }
 
 export const envelope = (code: number, msg: string, data: unknown = ''): Envelope => ({ code, msg, data })
+
+/** The 40000 answer of a request whose form or body cannot be read. */
+export const MALFORMED_MSG = '请求格式不正确'
+
 export const success = (data: unknown): Envelope => envelope(0, '', data ?? '')
 
 export const HTML_ERROR_PAGE =

@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../domain/token'
-import { testServer, type TestServer } from '../test-support'
+import Fastify from 'fastify'
+import { T0, testServer, type TestServer } from '../test-support'
+import { createState } from '../state'
+import { resolveSettings } from '../settings'
+import { addUser } from '../domain/users'
+import { serveOperation } from './operation-route'
+import type { Field } from './fields'
+import { P, orderBody } from '../order-test-support'
 
 describe('login check', () => {
   let s: TestServer
@@ -119,5 +126,102 @@ describe('fault queue', () => {
     ['a fractional code', { operation: 'dict', fault: { code: 1.5 } }],
   ])('refuses %s', async (_case, body) => {
     expect((await s.sandbox('/sandbox/faults', body)).status).toBe(400)
+  })
+})
+
+describe('the order of the shared steps', () => {
+  let s: TestServer
+  beforeEach(async () => {
+    s = await testServer()
+  })
+  afterEach(() => s.app.close())
+
+  it('answers a queued fault before the login check', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'getUserList', fault: { code: 12001, msg: '处理中' } })
+    expect(await s.call('getUserList')).toEqual({ code: 12001, msg: '处理中', data: '' })
+    expect((await s.call('getUserList')).code).toBe(10001)
+  })
+
+  it('checks the login before the form', async () => {
+    expect((await s.call('postCartAdd', { data: orderBody(P.small, { buy_type: 'abc' }) })).code).toBe(10001)
+  })
+})
+
+describe('declared form fields', () => {
+  let s: TestServer
+  let token: string
+  let userId: number
+  beforeEach(async () => {
+    s = await testServer()
+    ;({ token, user_id: userId } = await s.newUser())
+  })
+  afterEach(() => s.app.close())
+
+  const productCount = async (data: Record<string, string>) => (await s.call('getgroupgoodsList_v2', { data })).data.products.length
+
+  it.each([
+    ['text that is not a number', 'abc'],
+    ['a fraction', '1.5'],
+    ['the empty text', ''],
+    ['Infinity', 'Infinity'],
+  ])('reads a whole-number field holding %s as absent', async (_case, value) => {
+    const all = await productCount({})
+    expect(await productCount({ group_size: value, category_id: value, p: value, n: value })).toBe(all)
+  })
+
+  it('reads "0x4", " 4 " and "4.0" as the number they name', async () => {
+    const fours = await productCount({ group_size: '4' })
+    expect(fours).toBeLessThan(await productCount({}))
+    for (const value of ['0x4', ' 4 ', '4.0']) expect(await productCount({ group_size: value })).toBe(fours)
+  })
+
+  it('takes the first of a repeated field', async () => {
+    const res = await s.app.inject({ url: '/v1/activity_qianggou_v2?group_size=4&group_size=20' })
+    expect(res.json().data.products.length).toBe(await productCount({ group_size: '4' }))
+  })
+
+  it.each([
+    ['text that is not a number', { buy_type: 'abc' }, 40000, '购买方式不正确'],
+    ['a fraction', { buy_type: '1.5' }, 40000, '购买方式不正确'],
+    ['an unknown product before the buy type', { product_id: 'abc', buy_type: 'abc' }, 40004, '商品不存在'],
+    ['a small group of a size that is not a number', { product_id: P.big, group_type: 2, group_size: 'two' }, 40000, '小团人数为2-8人'],
+  ])('answers a checkout form with %s as before', async (_case, fields, code, msg) => {
+    expect(await s.call('postCartAdd', { token, data: orderBody(P.small, fields) })).toMatchObject({ code, msg })
+  })
+
+  it.each([
+    ['1', true],
+    ['1.0', false],
+    ['true', false],
+    ['0', false],
+  ])('uses the balance only for use_balance "%s"', async (use_balance, used) => {
+    s.state.wallets.get(userId)!.balance = 100
+    const { data } = await s.call('postCartAdd', { token, data: orderBody(P.small, { use_balance }) })
+    expect(s.state.orders.get(data.order_id)!.amount).toBe(used ? 5800 : 5900)
+  })
+
+  it('reads a JSON body as it reads a form', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/v1/orders', headers: { authorization: token }, payload: orderBody(P.small) })
+    expect(res.json()).toMatchObject({ code: 0, data: { order_id: expect.any(Number) } })
+  })
+})
+
+describe('a field its schema refuses', () => {
+  it('answers 40000 "请求格式不正确", after the login check', async () => {
+    const app = Fastify({ ajv: { customOptions: { coerceTypes: false } } })
+    const state = createState(resolveSettings({ distDir: null }), () => T0)
+    app.decorate('service', { state, baseNow: () => T0, sleep: async () => undefined })
+    app.decorateRequest('user', null)
+    // A reader that leaves the text as it is, which the integer schema then refuses.
+    const unread = { schema: { type: 'integer' }, read: (t: string) => t } as unknown as Field<number>
+    serveOperation(app, 'getUserList', { n: unread }, (ctx) => ctx.data)
+    const token = issueToken(state.tokenKey, addUser(state, { mobile: '13800138000' }).id, state.clock.seconds(), 3600)
+    const get = async (query: string, auth?: string) =>
+      (await app.inject({ url: `/v1/account${query}`, headers: auth ? { authorization: auth } : {} })).json()
+
+    expect(await get('?n=5')).toEqual({ code: 10001, msg: '登录已失效', data: '' })
+    expect(await get('?n=5', token)).toEqual({ code: 40000, msg: '请求格式不正确', data: '' })
+    expect(await get('', token)).toEqual({ code: 0, msg: '', data: {} })
+    await app.close()
   })
 })

@@ -1,19 +1,23 @@
-// Registers an operation's handler behind the one wrapper that every operation shares:
-// queued faults first, then the login check, then the handler, whose result or ServiceError
-// becomes the envelope.
+// Registers an operation's handler with the steps every operation shares, in this order:
+// a queued fault answers first (onRequest), then the form bag is read into the declared
+// fields and checked against their schema, then the login is checked (preHandler, which
+// sets `request.user`), then a refused input answers 40000, else the handler's result or
+// ServiceError becomes the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { operation, type OperationName } from '../operations'
-import { Code, ServiceError, loginExpired } from '../domain/errors'
+import { Code, ServiceError, badRequest, loginExpired } from '../domain/errors'
 import { verifyToken } from '../domain/token'
 import type { User } from '../domain/types'
 import type { ServiceState } from '../state'
-import { envelope, success, HTML_ERROR_PAGE, type Envelope } from './envelope'
+import { envelope, success, HTML_ERROR_PAGE, MALFORMED_MSG, type Envelope } from './envelope'
+import { fieldsSchema, readFields, type Fields, type FormBag, type Input } from './fields'
 import { requestOrigin } from './service'
 
-export interface OperationContext {
+export interface OperationContext<D = FormBag> {
   state: ServiceState
-  /** Query fields, and for POST the form fields over them. */
-  data: Record<string, string>
+  /** The declared fields in their types; without a declaration, every field as text. GET
+   * fields are query fields; POST fields are the form fields over the query fields. */
+  data: D
   params: Record<string, string>
   /** The logged-in user; always set for operations that require a login. */
   user: User | null
@@ -23,10 +27,10 @@ export interface OperationContext {
   me(): User
 }
 
-export type OperationHandler = (ctx: OperationContext) => unknown
+export type OperationHandler<D = FormBag> = (ctx: OperationContext<D>) => unknown
 
-function flatten(...records: unknown[]): Record<string, string> {
-  const out: Record<string, string> = {}
+function flatten(...records: unknown[]): FormBag {
+  const out: FormBag = {}
   for (const record of records) {
     if (typeof record !== 'object' || record === null) continue
     for (const [k, v] of Object.entries(record)) {
@@ -45,30 +49,71 @@ function viewer(state: ServiceState, request: FastifyRequest): User | null {
   return user && !user.bot ? user : null
 }
 
-export function serveOperation(app: FastifyInstance, name: OperationName, handler: OperationHandler): void {
+const errorEnvelope = (err: ServiceError): Envelope => envelope(err.code, err.message)
+
+/** Serves `name` with every field as text. */
+export function serveOperation(app: FastifyInstance, name: OperationName, handler: OperationHandler): void
+/** Serves `name` with its form fields read into `fields` and checked against their schema. */
+export function serveOperation<F extends Fields>(app: FastifyInstance, name: OperationName, fields: F, handler: OperationHandler<Input<F>>): void
+export function serveOperation(
+  app: FastifyInstance,
+  name: OperationName,
+  fieldsOrHandler: Fields | OperationHandler,
+  fieldsHandler?: OperationHandler<never>,
+): void {
   const spec = operation(name)
+  const fields = typeof fieldsOrHandler === 'function' ? null : fieldsOrHandler
+  const handler = (fieldsHandler ?? fieldsOrHandler) as OperationHandler<unknown>
+  const inBody = spec.method === 'POST'
+  const { state, sleep } = app.service
+
   app.route({
     method: spec.method,
     url: spec.path,
-    handler: async (request: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply | undefined> => {
-      const { state, sleep } = app.service
+    ...(fields && {
+      schema: { [inBody ? 'body' : 'querystring']: fieldsSchema(fields) },
+      attachValidation: true,
+      schemaErrorFormatter: () => badRequest(MALFORMED_MSG),
+    }),
+
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const fault = state.faults.take(name)
-      if (fault?.drop) {
+      if (!fault) return undefined
+      if (fault.drop) {
         reply.hijack()
         request.raw.destroy()
         reply.raw.destroy()
         return undefined
       }
-      if (fault?.delayMs) await sleep(fault.delayMs)
-      if (fault?.html) return reply.code(502).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE)
-      if (fault && (fault.code !== undefined || fault.msg !== undefined)) return envelope(fault.code ?? Code.BAD_REQUEST, fault.msg ?? '')
+      if (fault.delayMs) await sleep(fault.delayMs)
+      if (fault.html) return reply.code(502).type('text/html; charset=utf-8').send(HTML_ERROR_PAGE)
+      if (fault.code !== undefined || fault.msg !== undefined) return reply.send(envelope(fault.code ?? Code.BAD_REQUEST, fault.msg ?? ''))
+      return undefined
+    },
 
-      const user = spec.auth === 'none' ? null : viewer(state, request)
-      if (spec.auth === 'required' && !user) return errorEnvelope(loginExpired())
-      if (spec.auth === 'visitor' && !user && request.headers.authorization) return errorEnvelope(loginExpired())
-      const ctx: OperationContext = {
+    preValidation: async (request: FastifyRequest) => {
+      const bag = flatten(request.query, inBody ? request.body : undefined)
+      const input = fields ? readFields(fields, bag) : bag
+      if (inBody) request.body = input
+      else request.query = input
+    },
+
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (spec.auth === 'none') return undefined
+      const user = viewer(state, request)
+      request.user = user
+      const refused = spec.auth === 'required' ? !user : spec.auth === 'visitor' && !user && !!request.headers.authorization
+      return refused ? reply.send(errorEnvelope(loginExpired())) : undefined
+    },
+
+    handler: async (request: FastifyRequest): Promise<Envelope> => {
+      if (request.validationError) {
+        return request.validationError instanceof ServiceError ? errorEnvelope(request.validationError) : envelope(Code.BAD_REQUEST, MALFORMED_MSG)
+      }
+      const user = request.user
+      const ctx: OperationContext<unknown> = {
         state,
-        data: flatten(request.query, spec.method === 'POST' ? request.body : undefined),
+        data: inBody ? request.body : request.query,
         params: flatten(request.params),
         user,
         origin: requestOrigin(request),
@@ -87,5 +132,3 @@ export function serveOperation(app: FastifyInstance, name: OperationName, handle
     },
   })
 }
-
-const errorEnvelope = (err: ServiceError): Envelope => envelope(err.code, err.message)

@@ -1,6 +1,7 @@
 // What every route reaches through the Fastify instance: the state and how to wait.
 import type { FastifyRequest } from 'fastify'
 import type { ServiceState } from '../state'
+import type { User } from '../domain/types'
 
 export interface ServiceDeps {
   state: ServiceState
@@ -12,6 +13,10 @@ export interface ServiceDeps {
 declare module 'fastify' {
   interface FastifyInstance {
     service: ServiceDeps
+  }
+  interface FastifyRequest {
+    /** The logged-in user of an operation that looks at the login, else null. */
+    user: User | null
   }
 }
 

@@ -1,15 +1,17 @@
-// The account summary and the balance and reward ledgers of the logged-in user.
+// The account summary, the balance and reward ledgers, moving reward into the balance and
+// withdrawals to Alipay, all of the logged-in user.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation, type OperationContext } from '../http/operation-route'
-import { intField } from '../http/fields'
+import { PAGE_FIELDS, fenField, type Input } from '../http/fields'
 import { imageUrl } from '../domain/images'
-import { ledgerPage, referralTotals, walletSummary } from '../domain/wallet'
+import { earnedMoney, ledgerPage, referralTotals, transferBonus, walletSummary } from '../domain/wallet'
+import { requestWithdrawal, withdrawalStatus } from '../domain/withdrawals'
 import type { LedgerRow } from '../domain/types'
 
 /** A `PagedList` of the user's `LedgerEntry` rows. */
-function ledger(ctx: OperationContext, book: LedgerRow['book']) {
-  const p = intField(ctx.data.p) ?? 1
-  const n = intField(ctx.data.n) ?? 10
+function ledger(ctx: OperationContext<Input<typeof PAGE_FIELDS>>, book: LedgerRow['book']) {
+  const p = ctx.data.p ?? 1
+  const n = ctx.data.n ?? 10
   const page = ledgerPage(ctx.state, ctx.me().id, book, p, n)
   return { list: page.items, p, n, is_end: page.is_end }
 }
@@ -24,7 +26,21 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     }
   })
 
-  serveOperation(app, 'moneyCommission', (ctx) => ledger(ctx, 'balance'))
+  serveOperation(app, 'moneyCommission', PAGE_FIELDS, (ctx) => ledger(ctx, 'balance'))
 
-  serveOperation(app, 'spreadCommission', (ctx) => ({ ...ledger(ctx, 'bonus'), wallet: walletSummary(ctx.state, ctx.me().id) }))
+  serveOperation(app, 'spreadCommission', PAGE_FIELDS, (ctx) => ({ ...ledger(ctx, 'bonus'), wallet: walletSummary(ctx.state, ctx.me().id) }))
+
+  serveOperation(app, 'bonus_balance', (ctx) => ({ amount: transferBonus(ctx.state, ctx.me().id, fenField(ctx.data.amount)) }))
+
+  serveOperation(app, 'earned_money', (ctx) => ({ earned_money: earnedMoney(ctx.state, ctx.me().id) }))
+
+  serveOperation(app, 'get_withdraw_ali', (ctx) =>
+    requestWithdrawal(ctx.state, ctx.me().id, {
+      amount: fenField(ctx.data.amount),
+      account: ctx.data.account ?? '',
+      name: ctx.data.name ?? '',
+    }),
+  )
+
+  serveOperation(app, 'getcash_ali', (ctx) => withdrawalStatus(ctx.state, ctx.me().id, ctx.data.partner_trade_no ?? ''))
 }

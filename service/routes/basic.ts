@@ -8,11 +8,6 @@ const EMPTY_PAGE = { list: [], is_end: 1 }
 const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
   getBanner: () => ({ list: [] }),
   getOrderList: () => EMPTY_PAGE,
-  getInviteList: () => EMPTY_PAGE,
-  getReferralsList: () => EMPTY_PAGE,
-  invite_check: (ctx) => (ctx.me().referrer_id ? 1 : 0),
-  ranking_list: () => '[]',
-  earned_money: () => ({ earned_money: 0 }),
 }
 
 export default async function basicRoutes(app: FastifyInstance): Promise<void> {

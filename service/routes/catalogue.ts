@@ -2,7 +2,7 @@
 // purchase counts and promotions.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
-import { idParam, intField } from '../http/fields'
+import { PAGE_FIELDS, idParam, text, whole } from '../http/fields'
 import {
   boughtCount, findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory,
 } from '../domain/catalogue'
@@ -15,10 +15,12 @@ const RECOMMENDED_TAG = '推荐'
 const PRODUCT_MISSING = '商品不存在'
 const PROMOTION_MISSING = '活动不存在'
 
-const ledType = (raw: string | undefined): LedType => (intField(raw) === 2 ? 2 : 1)
+const ledType = (led: number | undefined): LedType => (led === 2 ? 2 : 1)
+const TICKER_FIELDS = { led_type: whole }
+const LIST_FIELDS = { group_size: whole, category_id: whole, tags: text, ...PAGE_FIELDS }
 
 export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {
-  serveOperation(app, 'getindexData', ({ state, data, origin }) => {
+  serveOperation(app, 'getindexData', TICKER_FIELDS, ({ state, data, origin }) => {
     const products = listProducts(state)
     return {
       banners: state.banners.map((b) => homeBanner(b, origin)),
@@ -28,7 +30,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     }
   })
 
-  serveOperation(app, 'getIndexData', ({ state, data, origin }) => ({
+  serveOperation(app, 'getIndexData', TICKER_FIELDS, ({ state, data, origin }) => ({
     cats: state.categories.map((c) => ({
       id: c.id,
       name: c.name,
@@ -39,11 +41,11 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
 
   serveOperation(app, 'getcategoryList', ({ state }) => ({ cats: state.categories.map(categoryCapitalised) }))
 
-  serveOperation(app, 'getgroupnum_v2', ({ state, data }) => ({ group_list: groupSizes(state, intField(data.category_id) ?? 0) }))
+  serveOperation(app, 'getgroupnum_v2', { category_id: whole }, ({ state, data }) => ({ group_list: groupSizes(state, data.category_id ?? 0) }))
 
-  serveOperation(app, 'getgroupgoodsList_v2', ({ state, data, origin }) => {
-    const products = listProducts(state, { groupSize: intField(data.group_size), categoryId: intField(data.category_id), tag: data.tags })
-    const page = pageOf(products, intField(data.p), intField(data.n))
+  serveOperation(app, 'getgroupgoodsList_v2', LIST_FIELDS, ({ state, data, origin }) => {
+    const products = listProducts(state, { groupSize: data.group_size, categoryId: data.category_id, tag: data.tags })
+    const page = pageOf(products, data.p, data.n)
     return { products: page.items.map((p) => productListItem(p, origin)) }
   })
 

@@ -1,19 +1,19 @@
 // The group status of an order, for its owner.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
-import { idParam, intField } from '../http/fields'
+import { idParam, whole } from '../http/fields'
 import { notFound } from '../domain/errors'
 import { findOwnOrder, orderRecord } from '../domain/orders'
 import { tickerLines } from '../domain/records'
 
 export default async function groupRoutes(app: FastifyInstance): Promise<void> {
-  serveOperation(app, 'getCombinationPink', (ctx) => {
+  serveOperation(app, 'getCombinationPink', { led_type: whole }, (ctx) => {
     const order = orderRecord(ctx.state, findOwnOrder(ctx.state, ctx.me().id, idParam(ctx.params.id, '订单不存在')), ctx.origin)
     if (!order.group) throw notFound('该订单未参与拼团')
     return {
       time: ctx.state.clock.seconds(),
       order,
-      leds: tickerLines(ctx.state, intField(ctx.data.led_type) === 1 ? 1 : 2, ctx.origin),
+      leds: tickerLines(ctx.state, ctx.data.led_type === 1 ? 1 : 2, ctx.origin),
     }
   })
 }

@@ -1,15 +1,19 @@
 // Sandbox stand-ins for what only a phone has: the SMS inbox, the WeChat and Apple
 // authorisations, the platform login code, and the minimum builds.
 import type { FastifyInstance } from 'fastify'
-import { badRequest, notFound } from '../domain/errors'
+import { notFound } from '../domain/errors'
 import { WECHAT_DEMO_USERS, authorizeWechat, wechatAvatar } from '../domain/wechat'
 import { issueCode } from '../domain/one-time-codes'
-import { isOs } from '../domain/app-info'
+import type { Os } from '../settings'
 import { imageUrl } from '../domain/images'
 import { requestOrigin } from '../http/service'
-import { jsonBody, sandboxAnswer } from '../http/sandbox-reply'
+import { checkedBody, sandboxAnswer } from '../http/sandbox-reply'
 
-const identity = (raw: unknown, fallback: string): string => (typeof raw === 'string' && raw ? raw : fallback)
+/** A demo identity of the phone's sandbox, such as "wx-demo-1". */
+interface IdentityBody {
+  user?: string
+}
+const IDENTITY_BODY = checkedBody({ type: 'object', properties: { user: { type: 'string' } } }, 'user must be text')
 
 export default async function sandboxIdentityRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.service
@@ -26,29 +30,32 @@ export default async function sandboxIdentityRoutes(app: FastifyInstance): Promi
     WECHAT_DEMO_USERS.map((u) => ({ id: u.id, nickname: u.nickname, avatar: imageUrl(requestOrigin(request), wechatAvatar(u)) })),
   )
 
-  app.post('/sandbox/wechat/authorize', async (request, reply) =>
+  app.post<{ Body: IdentityBody }>('/sandbox/wechat/authorize', IDENTITY_BODY, async (request, reply) =>
     sandboxAnswer(reply, () => {
-      const grant = authorizeWechat(state.wechatGrants, state.random, identity(jsonBody(request.body).user, ''))
+      const grant = authorizeWechat(state.wechatGrants, state.random, request.body.user ?? '')
       return { ...grant, avatar: imageUrl(requestOrigin(request), grant.avatar) }
     }),
   )
 
-  app.post('/sandbox/apple/authorize', async (request) => {
-    const openId = 'apple.' + identity(jsonBody(request.body).user, 'apple-demo-1')
+  app.post<{ Body: IdentityBody }>('/sandbox/apple/authorize', IDENTITY_BODY, async (request) => {
+    const openId = 'apple.' + (request.body.user || 'apple-demo-1')
     return { authorizationCode: issueCode(state.appleCodes, state.random, openId), openId }
   })
 
-  app.post('/sandbox/logincode', async (request) => {
-    const openId = 'mp.' + identity(jsonBody(request.body).user, 'mp-demo-1')
+  app.post<{ Body: IdentityBody }>('/sandbox/logincode', IDENTITY_BODY, async (request) => {
+    const openId = 'mp.' + (request.body.user || 'mp-demo-1')
     return { code: issueCode(state.loginCodes, state.random, openId) }
   })
 
-  app.post('/sandbox/versions', async (request, reply) =>
-    sandboxAnswer(reply, () => {
-      const { os, min } = jsonBody(request.body)
-      if (typeof os !== 'string' || !isOs(os) || !Number.isInteger(min)) throw badRequest('needs os ("android" or "ios") and a whole min')
-      state.minBuild[os] = min as number
-      return { os, min }
-    }),
+  app.post<{ Body: { os: Os; min: number } }>(
+    '/sandbox/versions',
+    checkedBody(
+      { type: 'object', required: ['os', 'min'], properties: { os: { enum: ['android', 'ios'] }, min: { type: 'integer' } } },
+      'needs os ("android" or "ios") and a whole min',
+    ),
+    async (request) => {
+      state.minBuild[request.body.os] = request.body.min
+      return { os: request.body.os, min: request.body.min }
+    },
   )
 }

@@ -1,31 +1,26 @@
 // Sandbox endpoints of orders and groups: the Alipay sandbox's confirmation, filling a group
 // at once, and the order and group as the service holds them.
 import type { FastifyInstance } from 'fastify'
-import { badRequest, notFound } from '../domain/errors'
+import { notFound } from '../domain/errors'
 import { confirmTrade } from '../domain/payment'
 import { fillGroup, findGroup } from '../domain/groups'
-import { jsonBody, sandboxAnswer } from '../http/sandbox-reply'
+import { idParam } from '../http/fields'
+import { checkedBody, sandboxAnswer } from '../http/sandbox-reply'
 
-const idOf = (raw: string): number => {
-  const id = Number(raw)
-  if (!Number.isInteger(id)) throw notFound('no such record')
-  return id
-}
+const NO_RECORD = 'no such record'
 
 export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.service
 
-  app.post('/sandbox/alipay/confirm', async (request, reply) =>
-    sandboxAnswer(reply, () => {
-      const orderString = jsonBody(request.body).order_string
-      if (typeof orderString !== 'string' || !orderString) throw badRequest('order_string is required')
-      return confirmTrade(state, orderString)
-    }),
+  app.post<{ Body: { order_string: string } }>(
+    '/sandbox/alipay/confirm',
+    checkedBody({ type: 'object', required: ['order_string'], properties: { order_string: { type: 'string', minLength: 1 } } }, 'order_string is required'),
+    async (request, reply) => sandboxAnswer(reply, () => confirmTrade(state, request.body.order_string)),
   )
 
   app.post<{ Params: { id: string } }>('/sandbox/groups/:id/fill', async (request, reply) =>
     sandboxAnswer(reply, () => {
-      const group = findGroup(state, idOf(request.params.id))
+      const group = findGroup(state, idParam(request.params.id, NO_RECORD))
       fillGroup(state, group, state.clock.seconds())
       return group
     }),
@@ -33,7 +28,7 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
 
   app.get<{ Params: { id: string } }>('/sandbox/orders/:id', async (request, reply) =>
     sandboxAnswer(reply, () => {
-      const order = state.orders.get(idOf(request.params.id))
+      const order = state.orders.get(idParam(request.params.id, NO_RECORD))
       if (!order) throw notFound('no such order')
       return { order, group: order.group_id === null ? null : (state.groups.get(order.group_id) ?? null) }
     }),

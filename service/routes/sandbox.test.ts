@@ -33,4 +33,27 @@ describe('sandbox endpoints', () => {
     expect(s.state.users.has(user_id)).toBe(false)
     expect(s.state.products.size).toBeGreaterThan(20)
   })
+
+  it.each<[string, string, unknown, string]>([
+    ['a clock step sent as text', '/sandbox/clock/advance', { seconds: '90' }, 'seconds must be a number ≥ 0'],
+    ['a clock step without a body', '/sandbox/clock/advance', undefined, 'seconds must be a number ≥ 0'],
+    ['a mobile sent as a number', '/sandbox/users', { mobile: 13800138000 }, 'mobile and nickname must be text'],
+    ['a fault of no operation', '/sandbox/faults', { fault: { code: 1 } }, 'unknown operation'],
+    ['a fault of an unknown operation', '/sandbox/faults', { operation: 'nope', fault: {} }, 'unknown operation'],
+    ['a fault that asks for nothing', '/sandbox/faults', { operation: 'dict', fault: { html: false, other: 1 } }, 'fault needs code, msg, html, delayMs or drop'],
+    ['a fault with a negative delay', '/sandbox/faults', { operation: 'dict', fault: { delayMs: -1 } }, 'fault needs code, msg, html, delayMs or drop'],
+    ['an unknown system', '/sandbox/versions', { os: 'web', min: 100 }, 'needs os ("android" or "ios") and a whole min'],
+    ['a fractional minimum build', '/sandbox/versions', { os: 'ios', min: 100.5 }, 'needs os ("android" or "ios") and a whole min'],
+    ['an empty order string', '/sandbox/alipay/confirm', { order_string: '' }, 'order_string is required'],
+    ['a login code for a user that is not text', '/sandbox/logincode', { user: 1 }, 'user must be text'],
+  ])('refuses %s with 400 and its reason', async (_case, path, body, error) => {
+    const res = await s.app.inject({ method: 'POST', url: path, ...(body === undefined ? {} : { payload: body as object }) })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ error })
+  })
+
+  it('reads an absent body as an empty one', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/sandbox/apple/authorize' })
+    expect(res.json()).toEqual({ authorizationCode: expect.any(String), openId: 'apple.apple-demo-1' })
+  })
 })

@@ -40,6 +40,17 @@ describe('layout values', () => {
   })
 })
 
+describe('system information', () => {
+  it('is read once for the layout values and the device identifiers', async () => {
+    const android = createTestApp({ systemInfo: { platform: 'android', statusBarHeight: 20, windowWidth: 375 } })
+    onLaunch({})
+    await android.flush()
+    expect(android.fake.callsOf('system.getSystemInfo')).toHaveLength(1)
+    expect(android.fake.store.get('navHeight')).toBe(137)
+    expect(android.fake.store.has('oaid')).toBe(true)
+  })
+})
+
 describe('launch link', () => {
   it.each([
     ['orvanta://open?goodid=123&from=x', '123'],

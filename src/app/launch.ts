@@ -1,7 +1,8 @@
 // The launch handler: runs once when the app starts, before the entry page shows.
 import { config } from './config'
 import { platform } from '@/platform'
-import { navigateTo } from '@/runtime'
+import { navigateTo, parseQuery } from '@/runtime'
+import { routeUrl } from './routes'
 import { wholeNumberId } from '@/utils/query'
 import { errorJson as json } from '@/utils/error-json'
 
@@ -31,27 +32,20 @@ export function launchGoodId(args: string): string | null {
   if (q < 0) return null
   const rest = text.slice(q + 1)
   const end = rest.indexOf('?')
-  const query = end < 0 ? rest : rest.slice(0, end)
-  const params: Record<string, string> = {}
-  for (const piece of query.split('&')) {
-    const eq = piece.indexOf('=')
-    if (eq < 0) continue
-    params[piece.slice(0, eq)] = piece.slice(eq + 1)
-  }
-  return 'goodid' in params ? params.goodid : null
+  return parseQuery(end < 0 ? rest : rest.slice(0, end)).goodid ?? null
 }
 
 export function onLaunch(_options?: unknown): void {
   const p = platform()
   const s = p.storage
 
-  // 1. Configuration check.
+  // Without a service origin no page can load anything.
   if (!config.HTTP_REQUEST_URL) {
     p.console.error('HTTP_REQUEST_URL is not set: the service origin is missing from the build settings')
     return
   }
 
-  // 2. Session carry-over.
+  // A logged-in session is written back as it stands, with an empty profile made a record.
   const token = s.get(config.CACHE_TOKEN)
   const expires = s.get(config.CACHE_EXPIRES_TIME)
   const userinfo = s.get(config.CACHE_USERINFO)
@@ -61,39 +55,38 @@ export function onLaunch(_options?: unknown): void {
     s.set(config.CACHE_USERINFO, userinfo || {})
   }
 
-  // 3. Layout values.
-  p.system
-    .getSystemInfo()
+  // The system information is read once; the layout values and the device identifiers use it.
+  const system = p.system.getSystemInfo()
+  system
     .then((info) => {
       s.set('navHeight', navHeightOf(info.statusBarHeight, info.windowWidth))
       s.set('isIphoneX', isIphoneXModel(info.model))
     })
     .catch(() => undefined)
 
-  // 4. Product link; only a whole-number product id opens goods details.
+  // A product link opens goods details, only for a whole-number product id.
   try {
     const args = p.app.launchArguments()
     if (args) {
       const id = launchGoodId(args)
-      if (id !== null && wholeNumberId(id) !== null) void navigateTo({ url: `/pages/goods_details/index?id=${id}` })
+      if (id !== null && wholeNumberId(id) !== null) void navigateTo({ url: routeUrl('pages/goods_details/index', { id }) })
     }
   } catch {
     // A malformed launch argument opens nothing.
   }
 
-  // 5. Device information.
+  // The IMEI is kept on Android only.
   p.device
     .getDeviceInfo()
     .then((dev) =>
-      p.system.getSystemInfo().then((info) => {
+      system.then((info) => {
         if (info.platform === 'android' && dev.imei) s.set('imei', dev.imei)
       }),
     )
     .catch((e) => p.console.log('getDeviceInfo failed: ' + json(e)))
 
-  // 6. Platform identifiers.
-  p.system
-    .getSystemInfo()
+  // Advertising identifiers: the IDFA off Android; the hardware address, then the OAID on it.
+  system
     .then((info) => {
       if (info.platform !== 'android') {
         return p.device.getAdvertisingId().then((ad) => {

@@ -18,7 +18,15 @@ export function lazy(importer: () => Promise<unknown>): () => Promise<LoadedPage
   }
 }
 
-export const routes: RouteEntry[] = [
+/** A row of the route table as written: the route and its flags. */
+interface RouteRow {
+  route: string
+  isQuit?: boolean
+  isTabBar?: boolean
+  pullDown?: boolean
+}
+
+const routeTable = [
   { route: 'pages/viedo/viedo', isQuit: true },
   { route: 'pages/index/index', isQuit: true, isTabBar: true, pullDown: true },
   { route: 'pages/user_friends/user_friends', pullDown: true },
@@ -58,7 +66,13 @@ export const routes: RouteEntry[] = [
   { route: 'pages/sharef/sharef' },
   { route: 'pages/action/action' },
   { route: 'pages/aboutus/aboutus' },
-]
+] as const satisfies readonly RouteRow[]
+
+/** A route of the table, as "pages/<folder>/<name>". */
+export type Route = (typeof routeTable)[number]['route']
+
+/** The rows the page stack runs on; each built page gets its lazy loader below. */
+export const routes: RouteEntry[] = routeTable.map((r) => ({ ...r }))
 
 /** Every page view, each its own lazy chunk: the view of route R is src/pages/R.vue. */
 const views = import.meta.glob<PageModule>('../pages/**/*.vue')
@@ -68,13 +82,27 @@ for (const r of routes) {
   if (importer) r.load = lazy(importer)
 }
 
-export const ENTRY_PAGE = routes[0].route
+export const ENTRY_PAGE: Route = routeTable[0].route
+
+/** A query value; undefined and null leave the key out. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The navigation URL of a route: "/<route>", then "?key=value&..." with each value
+ * URL-component encoded. Keys with an undefined or null value are left out.
+ */
+export function routeUrl(route: Route, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
 
 /** Routes that open with their own native title and a slide-in from the bottom. */
-export const nativeTitles: Record<string, string> = {
+export const nativeTitles: Readonly<Record<string, string>> = {
   'pages/register/register': '验证码登录',
   'pages/setup/setup': '设置',
-}
+} satisfies Partial<Record<Route, string>>
 
 export const tabBar = {
   color: '#999999',
@@ -85,16 +113,16 @@ export const tabBar = {
     { text: '分类', route: 'pages/activity/activity_list/index', icon: 'category' },
     { text: '我的', route: 'pages/user/user', icon: 'user' },
   ],
-} as const
+} as const satisfies { color: string; selectedColor: string; backgroundColor: string; list: readonly { text: string; route: Route; icon: string }[] }
 
 /** Pull-down indicator of every route that enables pull-down refresh. */
 export const pullDownStyle = { color: '#ff3333', heightRpx: 150, offsetRpx: 150 } as const
 
-export function isTabRoute(route: string): boolean {
+export function isTabRoute(route: string): route is Route {
   return routes.some((r) => r.route === route && r.isTabBar)
 }
 
-export function isKnownRoute(route: string): boolean {
+export function isKnownRoute(route: string): route is Route {
   return routes.some((r) => r.route === route)
 }
 

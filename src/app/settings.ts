@@ -80,9 +80,32 @@ export const settings = Object.freeze({
       arrowRight: '/static/images/activity/arrow_right.svg',
     }),
   }),
+  /** The invitation page's title-bar logo and rules picture. */
+  invitePictures: Object.freeze({
+    logo: String(env.VITE_INVITE_LOGO ?? `${serviceOrigin}/static/images/orvlogo1.png`),
+    rules: String(env.VITE_INVITE_RULES_PICTURE ?? `${serviceOrigin}/static/images/invite/rules.png`),
+  }),
+  /** The invite poster page: its preview, the background the poster is drawn on, the invite QR picture. */
+  invitePoster: Object.freeze({
+    preview: String(env.VITE_INVITE_POSTER_PREVIEW ?? `${serviceOrigin}/static/images/usershare/poster_preview.png`),
+    background: String(env.VITE_INVITE_POSTER_BACKGROUND ?? `${serviceOrigin}/static/images/usershare/poster_bg.png`),
+    qr: String(env.VITE_INVITE_QR_PICTURE ?? `${serviceOrigin}/img/qrcode/download.png`),
+  }),
+  /** The welfare page's pictures and the recruitment plan. */
+  welfarePictures: Object.freeze({
+    banner: String(env.VITE_WELFARE_BANNER ?? `${serviceOrigin}/static/images/welfare/banner.png`),
+    parts: Object.freeze([1, 2, 3].map((n) => `${serviceOrigin}/static/images/welfare/part${n}.png`)),
+    kefuButton: `${serviceOrigin}/static/images/welfare/kefu_btn.png`,
+    float: `${serviceOrigin}/static/images/welfare/float.png`,
+    login: `${serviceOrigin}/static/images/welfare/login.png`,
+    close: `${serviceOrigin}/static/images/welfare/close.png`,
+  }),
+  recruitPlanPicture: String(env.VITE_RECRUIT_PLAN_PICTURE ?? `${serviceOrigin}/static/images/recruit/plan.png`),
   /** The checkouts' payment overlay: its standard picture and the one after a cancelled payment. */
   payOverlayPictures: Object.freeze({
     standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
     cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
   }),
+  /** The picture of the withdrawal page's waiting overlay. */
+  withdrawalWaitingPicture: String(env.VITE_WITHDRAWAL_WAITING_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
 })

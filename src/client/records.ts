@@ -1,5 +1,7 @@
 // Records the service answers with, and its code tables. Money fields are whole fen,
 // times epoch seconds; ids may arrive as numbers or numeric text.
+import type { AppVersionInfo } from '@/utils/app-version'
+import type { InviteReply, InviteRewardRow, RankingRow, ReferralRow, ReferralTotals } from './referral-records'
 
 export type Id = number | string
 export type Fen = number
@@ -161,6 +163,143 @@ export interface PagedList<T> {
   is_end: number
 }
 
+// The `data` of each operation's reply (api.ts). Outside data: a page still checks a list
+// is a list before it walks it.
+
+/** The `data` of a successful login. */
+export interface LoginResult {
+  access_token: string
+  expires_in: number | string
+}
+
+/** A subscribe-message template the checkouts store from `getTemlIds`. */
+export interface SubscribeTemplate {
+  name: string
+  template_id: string
+}
+
+export type { AppVersionInfo, InviteReply, InviteRewardRow, RankingRow, ReferralRow, ReferralTotals }
+
+/** A home banner as the service sends it. */
+export interface HomeBannerRecord {
+  id: Id
+  pic_url: string
+  /** A web address with `type` "h5"; else an in-app route. */
+  page_url: string
+  title: string
+  note: string
+  type: string
+}
+
+/** `getindexData`: the home tab's banners, products and ticker. */
+export interface RecommendedReply {
+  banners: HomeBannerRecord[]
+  products: ProductRecord[]
+  subsidy_members_paid: number
+  leds: TickerEntry[]
+}
+
+/** A category of `getIndexData`, lower-case, with its products. */
+export interface CatalogueCategory {
+  id: Id
+  name: string
+  products: ProductRecord[]
+}
+
+/** `getIndexData`: the whole catalogue by category. */
+export interface CatalogueReply {
+  cats: CatalogueCategory[]
+  leds?: TickerEntry[]
+}
+
+/** A category of `getcategoryList`, capitalised. */
+export interface ActivityCategory {
+  Id: Id
+  Name: string
+}
+
+export interface ActivityCategoriesReply {
+  cats: ActivityCategory[]
+}
+
+/** `getgroupnum_v2`: the group sizes of a category. */
+export interface GroupSizesReply {
+  group_list: Id[]
+}
+
+/** The product lists: `getgroupgoodsList_v2`. */
+export interface ProductListReply {
+  products: ProductRecord[]
+}
+
+export interface ProductDetailReply {
+  product: ProductRecord
+}
+
+/** `getLimit`: how many times the user bought the product. */
+export interface PurchaseCountReply {
+  buy_num: number
+}
+
+/** `postCartAdd`: the new order and its Alipay order string. */
+export interface PostedOrderReply {
+  order_id: Id
+  app_alipay_prepay: PrepayInfo
+}
+
+/** `payWXOrder`: the repay of an unpaid order. */
+export interface RepayReply {
+  prepay: PrepayInfo
+}
+
+export type OrderListReply = PagedList<OrderRecord>
+
+export interface OrderDetailReply {
+  order: OrderRecord
+}
+
+/** One entry of a shipment's trace. */
+export interface ExpressTrace {
+  /** What happened, shown as it comes. */
+  context: string
+  /** "YYYY-MM-DD hh:mm:ss". */
+  time: string
+}
+
+/** `get_express`: the trace entries, in the service's order. */
+export interface ExpressReply {
+  data: ExpressTrace[]
+}
+
+/** `getCombinationPink`: the order with its group, the service's clock and the ticker. */
+export interface GroupStatusReply {
+  /** The service's clock, epoch seconds. */
+  time: number
+  leds?: TickerEntry[]
+  order: OrderRecord
+}
+
+export interface AddressListReply {
+  address_list: AddressRecord[]
+}
+
+export interface EarnedMoneyReply {
+  earned_money: Fen
+}
+
+export type InviteListReply = PagedList<InviteRewardRow> & ReferralTotals
+export type ReferralListReply = PagedList<ReferralRow> & ReferralTotals
+
+/** `get_wechatGroup`: the chat group's id. */
+export interface WechatGroupReply {
+  openGId: string
+}
+
+/** `getBanner`: the rolling news. */
+export interface RollingNewsReply {
+  list: unknown[]
+}
+
 // Code tables
 
 export const BuyType = { DIRECT: 1, START_GROUP: 2, JOIN_MATCHED: 3, JOIN_GIVEN: 4 } as const
@@ -188,6 +327,10 @@ export type OrderTypeCode = (typeof OrderType)[keyof typeof OrderType]
 
 export const GroupType = { BIG: 1, SMALL: 2 } as const
 export type GroupTypeCode = (typeof GroupType)[keyof typeof GroupType]
+
+/** A product whose big group has more members than this also offers small groups. */
+export const SMALL_GROUP_LIMIT = 8
+export const offersSmallGroups = (groupSize: unknown): boolean => Number(groupSize) > SMALL_GROUP_LIMIT
 
 export const GroupClass = { ORDINARY: 1, ACTIVITY: 2 } as const
 export type GroupClassCode = (typeof GroupClass)[keyof typeof GroupClass]
@@ -221,4 +364,38 @@ export function excludedProvinces(area: string | null | undefined): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')
+}
+
+// Wallet
+
+/** A row of the balance or the reward ledger. */
+export interface LedgerEntry {
+  id: number
+  /** `BalanceSource` on the balance ledger, `BonusSource` on the reward ledger. */
+  source: number
+  /** The transaction reference shown after "交易号:"; spelled so on the wire. */
+  source_relatred_id: string | number | null
+  /** 1 credit, any other value debit. */
+  type: number
+  amount: Fen
+  created_at: number
+}
+
+/** A ledger page: `PagedList` of `LedgerEntry`; the reward ledger also carries the wallet. */
+export interface LedgerPage extends PagedList<LedgerEntry> {
+  wallet?: WalletSummary
+}
+
+/** The `data` of an accepted withdrawal order: the empty text, or the reference to follow. */
+export type WithdrawalOrder = '' | { partner_trade_no: string }
+
+/** The `data` of a withdrawal's status: `payment_no` stays empty until the payout. */
+export interface WithdrawalStatus {
+  partner_trade_no?: string
+  payment_no?: string | null
+}
+
+/** The `data` of a transfer of reward into the balance: the amount moved. */
+export interface BonusTransfer {
+  amount: Fen
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { request, get, post } from './request'
+import { request, get, post, isTransportFailure } from './request'
 import { globalData } from '@/app/globalData'
 
 let app: TestApp
@@ -46,9 +46,20 @@ describe('envelope rules', () => {
     expect(app.fake.requests().at(-1)!.headers).not.toHaveProperty('Authorization')
   })
 
-  it('a transport failure rejects with a text', async () => {
-    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
-    expect(await settle(get('/v1/x', {}, { noAuth: true }))).toEqual({ err: '请求超时，请稍后再试' })
+  it.each([
+    ['its text', '请求超时，请稍后再试', '请求超时，请稍后再试'],
+    ['the default text', undefined, '网络请求失败，请稍后再试'],
+  ])('a transport failure rejects as a transport failure that reads as %s', async (_name, reason, text) => {
+    app.fake.script('http.request', { reject: reason })
+    const { err } = (await settle(get('/v1/x', {}, { noAuth: true }))) as { err: unknown }
+    expect(isTransportFailure(err)).toBe(true)
+    expect([String(err), (err as Error).message]).toEqual([text, text])
+  })
+
+  it('a refusal of the service is no transport failure', async () => {
+    answer(200, JSON.stringify({ code: 40000, msg: '余额不足', data: '' }))
+    const { err } = (await settle(get('/v1/x', {}, { noAuth: true }))) as { err: unknown }
+    expect([err, isTransportFailure(err)]).toEqual(['余额不足', false])
   })
 })
 

@@ -4,9 +4,10 @@ import { config, appInfo } from '@/app/config'
 import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { clearSessionOnInvalidLogin } from './session'
 
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -24,6 +25,18 @@ export const INVALID_LOGIN = 10001
 /** The rejection text when the service gives no message. */
 export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
 const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
+
+/**
+ * The rejection of a call that got no answer from the service (a transport failure or a
+ * time-out): whether the service acted on it is not known. Reads as its text.
+ */
+export class TransportFailure extends Error {
+  override toString(): string {
+    return this.message
+  }
+}
+
+export const isTransportFailure = (err: unknown): err is TransportFailure => err instanceof TransportFailure
 
 /** A URL is absolute only when it parses with an http or https scheme. */
 function absoluteUrl(url: string): URL | null {
@@ -60,9 +73,9 @@ function envelopeCode(body: unknown): number | null {
   return null
 }
 
-export function request<T = any>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+export function request<T = unknown>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const noAuth = options.noAuth ?? false
-  if (!noAuth) void navigateTo({ url: '/pages/register/register' })
+  if (!noAuth) void navigateTo({ url: routeUrl('pages/register/register') })
 
   const abs = absoluteUrl(url)
   const fullUrl = abs ? url : globalData.url + url
@@ -100,11 +113,11 @@ export function request<T = any>(url: string, method = 'GET', data: FormData = {
         const msg = parsed && typeof parsed === 'object' ? (parsed as { msg?: unknown }).msg : undefined
         return Promise.reject(msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
       },
-      (err) => Promise.reject(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT),
+      (err) => Promise.reject(new TransportFailure(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT)),
     )
 }
 
-type Shortcut = <T = any>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>
+type Shortcut = <T = unknown>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>
 
 const shortcut = (method: string): Shortcut => (url, data, options) => request(url, method, data, options ?? {})
 

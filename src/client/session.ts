@@ -2,16 +2,13 @@
 import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { DecodeToken } from '@/utils/token'
+import type { LoginResult } from './records'
+
+export type { LoginResult }
 
 export interface UserProfile {
   avatar: string
   nickname: string
-}
-
-/** The `data` of a successful login reply. */
-export interface LoginResult {
-  access_token: string
-  expires_in: number | string
 }
 
 export const SESSION_KEYS = {
@@ -44,4 +41,9 @@ export function clearSessionOnInvalidLogin(): void {
   s.set(SESSION_KEYS.userid, '')
   s.set(SESSION_KEYS.token, '')
   s.set(SESSION_KEYS.expires, '')
+}
+
+/** `isLog`: set by every login and kept by a 10001 answer; the wallet pages load only under it. */
+export function hasLoggedIn(): boolean {
+  return !!platform().storage.get(SESSION_KEYS.isLog)
 }

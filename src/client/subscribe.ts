@@ -2,11 +2,9 @@
 // platform's request to allow the group-result notices before a group order is posted.
 import { config } from '@/app/config'
 import { platform } from '@/platform'
+import type { SubscribeTemplate } from './records'
 
-export interface SubscribeTemplate {
-  name: string
-  template_id: string
-}
+export type { SubscribeTemplate }
 
 /** The two notices asked for before a group order. */
 export const PAY_NOTICES = ['拼团成功通知', '拼团失败通知'] as const

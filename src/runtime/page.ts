@@ -25,7 +25,7 @@ export interface ElementRect {
 
 /** What every page's `this` carries besides its handlers. */
 export interface PageBase<D> {
-  readonly data: D
+  readonly data: Readonly<D>
   /** Sets keys or dotted/indexed paths at once; does nothing once the page is unloaded. */
   setData(patch: Record<string, unknown>): void
   readonly route: string

@@ -8,6 +8,11 @@ import { definePage, type PageDef, type PageThis, setViewHost, type ElementRect 
 import { PageStack, type RouteEntry } from './stack'
 import { setStack } from './index'
 
+/** A service envelope that succeeds with `data` (or answers `code`). */
+export const ok = (data: unknown, code = 0) => ({ code, msg: '', data })
+/** A service envelope that fails with `msg`. */
+export const fail = (msg: string, code = 400) => ({ code, msg, data: '' })
+
 /** A reply: an envelope record, or a function of the request; `{ reject }`-free: use a code. */
 export type ServiceReply = Record<string, unknown> | ((req: HttpRequest, body: URLSearchParams) => unknown)
 

@@ -18,3 +18,8 @@ export function belowMinimum(buildNumber: number, info: Partial<AppVersionInfo> 
   const min = Number(info?.version_min_number)
   return Number.isFinite(min) && buildNumber < min
 }
+
+/** True when the service's `version_code` is exactly "v" followed by the installed version name. */
+export function isInstalledVersion(versionCode: unknown, installed: string): boolean {
+  return typeof versionCode === 'string' && versionCode === `v${installed}`
+}

@@ -1,11 +1,11 @@
 // The platform's login code and user profile, for the service's code login.
 import { platform } from '@/platform'
 
-export function getCodeLogin(callback: (res: { code: string }) => void): void {
-  platform()
+/** A fresh platform login code; rejects when the platform gives none. */
+export function getCodeLogin(): Promise<{ code: string }> {
+  return platform()
     .loginCode.getLoginCode()
-    .then((res) => callback({ code: res.code }))
-    .catch((e) => platform().console.error('getCodeLogin failed: ', e))
+    .then((res) => ({ code: res.code }))
 }
 
 export function wxgetUserInfo(): Promise<{ userInfo: { avatarUrl: string; nickName: string } }> {

@@ -24,14 +24,25 @@ export function regFenTofen(fen: number | string): string {
 const YUAN_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/
 
 /**
- * A yuan text with at most two decimals as whole fen ("12.5" → 1250); null when the text is
- * not a well-formed amount. `unit` is the fen per yuan, always 100.
+ * A yuan text with at most two decimals as whole fen ("12.5" → 1250), read from the digits;
+ * null when the text is not a well-formed amount ("1.2.3", ".", "-5", "1e3").
+ * `unit` is the fen per yuan, always 100.
  */
 export function regYuanToFen(text: string | number, unit = 100): number | null {
   const m = YUAN_TEXT.exec(String(text).trim())
   if (!m || unit !== 100) return null
   const cents = (m[2] ?? '').padEnd(2, '0')
   return Number(m[1]) * 100 + Number(cents)
+}
+
+/**
+ * What an amount field shows as the user types: a text with a point after its first
+ * character and more than two characters behind the point is cut after the second of them
+ * ("3.999" → "3.99"); any other text (".999", "3.9") stays as it is.
+ */
+export function cutAmountText(text: string): string {
+  const dot = text.indexOf('.')
+  return dot > 0 && text.length - dot - 1 > 2 ? text.slice(0, dot + 3) : text
 }
 
 /**

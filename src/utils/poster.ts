@@ -117,6 +117,31 @@ async function drawPoster(d: CanvasDrawing, pictures: string[], product: PosterP
 }
 
 /**
+ * Draws on the page canvas `canvasId` and exports it, under the loading indicator the caller
+ * raised: the indicator always ends here, and a drawing or export that fails is logged and
+ * toasts `failText`. Resolves with the temporary file path, or null after a failure.
+ */
+export async function exportCanvas(
+  canvasId: string,
+  width: number,
+  height: number,
+  draw: (d: CanvasDrawing) => Promise<void> | void,
+  failText: string,
+): Promise<string | null> {
+  const p = platform()
+  try {
+    const path = await p.canvas.drawAndExport(canvasId, width, height, draw)
+    p.ui.hideLoading()
+    return path
+  } catch (e) {
+    debugLog('poster.ts exportCanvas', canvasId, errorJson(e))
+    p.ui.hideLoading()
+    p.ui.toast({ title: failText, icon: 'none' })
+    return null
+  }
+}
+
+/**
  * Draws the poster from [product picture, background picture], the product and two price
  * texts, ends the loading indicator and calls back with the poster's temporary file path.
  */
@@ -127,18 +152,6 @@ export async function PosterCanvas(
   origPrice: string,
   callback: (tempFilePath: string) => void,
 ): Promise<void> {
-  const p = platform()
-  let path: string
-  try {
-    path = await p.canvas.drawAndExport(POSTER_CANVAS_ID, POSTER_WIDTH, POSTER_HEIGHT, (d) =>
-      drawPoster(d, pictures, product, price, origPrice),
-    )
-  } catch (e) {
-    debugLog('poster.ts PosterCanvas', errorJson(e))
-    p.ui.hideLoading()
-    p.ui.toast({ title: POSTER_FAILED_TEXT, icon: 'none' })
-    return
-  }
-  p.ui.hideLoading()
-  callback(path)
+  const path = await exportCanvas(POSTER_CANVAS_ID, POSTER_WIDTH, POSTER_HEIGHT, (d) => drawPoster(d, pictures, product, price, origPrice), POSTER_FAILED_TEXT)
+  if (path !== null) callback(path)
 }

@@ -1,4 +1,5 @@
 // Query texts that arrive from links and scenes.
+import { parseQuery } from '@/runtime/path'
 
 /** Decodes a URL component; null when the text holds a malformed escape. */
 export function safeDecode(text: string): string | null {
@@ -11,14 +12,7 @@ export function safeDecode(text: string): string | null {
 
 /** Splits a decoded query text of key=value pairs joined by "&" into a record. */
 export function getUrlParams(text: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const piece of String(text ?? '').split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) out[piece] = ''
-    else out[piece.slice(0, eq)] = piece.slice(eq + 1)
-  }
-  return out
+  return parseQuery(String(text ?? ''))
 }
 
 /** A whole-number id, or null: ids from routes, scenes and links are used only when whole. */

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { FULL_WIDTH_PICTURE, sanitizeProductHtml } from './rich-text'
+
+const BASE = 'https://api.orvanta.example'
 import { useBrowserLikeDom } from './testing/browser-like-dom'
 
 useBrowserLikeDom()
@@ -54,6 +56,53 @@ describe('sanitizeProductHtml', () => {
     expect(img.getAttribute('src')).toBe('https://img.example/a.jpg')
     expect(img.getAttribute('style')).toBe(FULL_WIDTH_PICTURE)
     expect(img.hasAttribute('height')).toBe(false)
+  })
+
+  it.each([
+    ['an absolute https address', 'https://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['an absolute http address', 'http://img.example/a.jpg', 'http://img.example/a.jpg'],
+    ['a path on the service', '/img/intro/1.svg', 'https://api.orvanta.example/img/intro/1.svg'],
+    ['a path relative to the service', 'img/intro/1.svg?x=1', 'https://api.orvanta.example/img/intro/1.svg?x=1'],
+    ['a protocol-relative address', '//cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['a data: SVG', 'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+', null],
+    ['a data: PNG', 'data:image/png;base64,iVBORw0KGgo=', null],
+    ['a javascript: address', 'javascript:alert(1)', null],
+    ['a javascript: address split by a tab', 'java\tscript:alert(1)', null],
+    ['a blob: address', 'blob:https://img.example/0b1c', null],
+    ['a file: address', 'file:///etc/passwd', null],
+    ['an empty address', '', null],
+  ])('a picture with %s', (_name, src, shown) => {
+    const img = parse(sanitizeProductHtml(`<p>ok</p><img src="${src}">`, BASE)).querySelector('img')
+    if (shown === null) expect(img).toBeNull()
+    else {
+      expect(img!.getAttribute('src')).toBe(shown)
+      expect(img!.getAttribute('style')).toBe(FULL_WIDTH_PICTURE)
+    }
+  })
+
+  it.each([
+    ['colours', 'color: #e93323; background-color: rgb(255, 240, 240)', 'color:#e93323;background-color:rgb(255, 240, 240)'],
+    ['a named colour marked important', 'color: red !important', 'color:red'],
+    ['font size and weight', 'font-size: 14px; font-weight: bold', 'font-size:14px;font-weight:bold'],
+    ['alignment and line height', 'text-align: center; line-height: 1.6', 'text-align:center;line-height:1.6'],
+    ['margins and padding', 'margin: 0 auto; padding-left: 12px; margin-top: 1em', 'margin:0 auto;padding-left:12px;margin-top:1em'],
+    ['a width up to the column', 'width: 100%', 'width:100%'],
+    ['a width past the column', 'width: 120%', ''],
+    ['a width in pixels', 'width: 900px', ''],
+    ['a negative margin', 'margin-top: -40px', ''],
+    ['positioning', 'position: fixed; top: 0; left: 0; z-index: 9999', ''],
+    ['transforms and overlays', 'transform: scale(9); inset: 0; opacity: 0.5', ''],
+    ['a background picture', 'background: url(https://evil.example/x.png)', ''],
+    ['a colour that loads a picture', 'background-color: url(https://evil.example/x.png)', ''],
+    ['an expression', 'color: expression(alert(1))', ''],
+    ['an escaped property name', 'po\\73ition: fixed', ''],
+    ['a comment inside a value', 'color: red/**/; width: 100%', 'width:100%'],
+    ['a variable', 'color: var(--x)', ''],
+    ['display and size', 'display: none; height: 9999px; font-size: 2em', 'font-size:2em'],
+  ])('an inline style with %s', (_name, style, kept) => {
+    const p = parse(sanitizeProductHtml(`<p style="${style}">ok</p>`, BASE)).querySelector('p')!
+    if (kept === '') expect(p.hasAttribute('style')).toBe(false)
+    else expect(p.getAttribute('style')).toBe(kept)
   })
 
   it('keeps allowed structure and opens http links on their own', () => {

@@ -6,7 +6,6 @@ import { ArrayRefactoring } from './album'
 import { DecodeToken } from './token'
 import { SplitArray } from './split-array'
 import { Tips } from './tips'
-import { handleRejection } from './rejection'
 import { EVENTS, reportEvent } from './analytics'
 import { resizeImageUrl } from './image'
 import { getTimes } from './time'
@@ -109,7 +108,7 @@ describe('queries, albums, tokens, lists', () => {
   })
 })
 
-describe('tips, rejections and events', () => {
+describe('tips and events', () => {
   let app: TestApp
   beforeEach(async () => {
     vi.useFakeTimers()
@@ -148,18 +147,6 @@ describe('tips, rejections and events', () => {
     vi.advanceTimersByTime(1500)
     await app.stack.settled()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/order_list/index', 'pages/user_raq/index'])
-  })
-
-  it.each([
-    { err: 10001, prompt: true, shown: false, toast: undefined },
-    { err: '10001', prompt: true, shown: false, toast: undefined },
-    { err: 10001, prompt: false, shown: true, toast: undefined },
-    { err: '库存不足', prompt: true, shown: true, toast: '库存不足' },
-  ])('rejection $err with prompt $prompt', ({ err, prompt, shown, toast }) => {
-    const page = { hidden: true, setData(p: Record<string, unknown>) { this.hidden = p.iShidden as boolean } }
-    handleRejection(err, { prompt: prompt ? page : undefined })
-    expect(page.hidden).toBe(shown)
-    expect(app.fake.callsOf('ui.toast')[0]?.[0]).toEqual(toast === undefined ? undefined : expect.objectContaining({ title: toast }))
   })
 
   it('an event send that fails never reaches the caller', () => {

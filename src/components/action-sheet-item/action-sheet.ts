@@ -22,17 +22,22 @@ export interface SheetHiddenEvent {
 export const CHAT_TITLE = '好朋友一起玩，帮赚50%奖励金，你赚我也赚'
 export const CHAT_SUMMARY = '【Orvanta】是一家新型社交电商平台，平台主打以拼团购物的方式，让用户能够低价购买优惠商品'
 
-/** The fixed invitation card, whatever product the page shows. */
-export function chatSharePayload(): SharePayload {
+/** The invitation card: the app's download page with `referrerId` as `spid`. */
+export function invitePayload(referrerId: string | number): SharePayload {
   return {
     provider: 'weixin',
     scene: 'WXSceneSession',
     type: 0,
     title: CHAT_TITLE,
     summary: CHAT_SUMMARY,
-    href: `${settings.downloadPage}?spid=${encodeURIComponent(settings.fixedReferrerId)}`,
+    href: `${settings.downloadPage}?spid=${encodeURIComponent(String(referrerId))}`,
     imageUrl: settings.shareInvitePicture,
   }
+}
+
+/** The fixed invitation card, whatever product the page shows. */
+export function chatSharePayload(): SharePayload {
+  return invitePayload(settings.fixedReferrerId)
 }
 
 /** [poster picture or product picture, the poster background]. */
@@ -40,14 +45,23 @@ export function posterPictures(info: ShareSheetInfo): string[] {
   return [info.thumbnail_share || info.thumbnail || '', settings.posterBackground]
 }
 
-function share(payload: SharePayload): void {
-  platform()
+/** Shares through WeChat; resolves whether it went out. Either way it only reaches the debug log. */
+export function shareVia(payload: SharePayload, source = 'action-sheet.ts share'): Promise<boolean> {
+  return platform()
     .wechat.share(payload)
     .then(
-      () => debugLog('action-sheet.ts share', 'success', payload.scene),
-      (e) => debugLog('action-sheet.ts share', 'fail', payload.scene, errorJson(e)),
+      () => {
+        debugLog(source, 'success', payload.scene)
+        return true
+      },
+      (e) => {
+        debugLog(source, 'fail', payload.scene, errorJson(e))
+        return false
+      },
     )
 }
+
+const share = (payload: SharePayload): void => void shareVia(payload)
 
 /** "微信好友": shares the invitation card; the sheet stays open. */
 export function shareToChat(): void {

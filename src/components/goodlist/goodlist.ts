@@ -3,6 +3,7 @@
 import type { GroupClassCode, Id, ProductRecord } from '@/client/records'
 import { BuyType, isActivityClass } from '@/client/records'
 import { navigateTo } from '@/runtime'
+import { routeUrl, type QueryValue } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 
@@ -24,11 +25,6 @@ export interface ProductCard {
   /** The product's `group_class`; 2 (number or text) is an activity product. */
   isactivity?: GroupClassCode | string
 }
-
-export const GOODS_DETAILS_ROUTE = '/pages/goods_details/index'
-export const ORDER_CONFIRM_ROUTE = '/pages/order_confirm/index'
-export const ACTIVITY_CONFIRM_ROUTE = '/pages/activity/activity_order_confirm/index'
-export const LOGIN_ROUTE = '/pages/register/register'
 
 /** The full card of a product list item. */
 export function toProductCard(p: Partial<ProductRecord>): ProductCard {
@@ -66,11 +62,13 @@ export function sampleCards(count: number): ProductCard[] {
   return Array.from({ length: count }, () => toProductCard({ id: '' }))
 }
 
-export const goodsDetailsUrl = (id: Id): string => `${GOODS_DETAILS_ROUTE}?id=${id}`
+/** The goods details of a product; `extra` adds query keys after the id. */
+export const goodsDetailsUrl = (id: Id, extra: Record<string, QueryValue> = {}): string =>
+  routeUrl('pages/goods_details/index', { id, ...extra })
 
-/** A checkout route for a product: the activity checkout or the ordinary one. */
-export function checkoutUrl(activity: boolean, id: Id, buyType: number): string {
-  return `${activity ? ACTIVITY_CONFIRM_ROUTE : ORDER_CONFIRM_ROUTE}?cartId=${id}&buy_type=${buyType}`
+/** A checkout route for a product: the activity checkout or the ordinary one; `extra` adds query keys. */
+export function checkoutUrl(activity: boolean, id: Id | null, buyType: number, extra: Record<string, QueryValue> = {}): string {
+  return routeUrl(activity ? 'pages/activity/activity_order_confirm/index' : 'pages/order_confirm/index', { cartId: id, buy_type: buyType, ...extra })
 }
 
 export type CardButtonKind = 'start' | 'join' | 'login'
@@ -90,7 +88,7 @@ export function cardButtons(card: { isactivity?: unknown }, islogins: boolean): 
 /** A `goodlist` card button: both buy buttons open the activity checkout, whatever the class. */
 export function pressCardButton(card: Pick<ProductCard, 'id'>, kind: CardButtonKind): void {
   if (kind === 'login') {
-    void navigateTo({ url: LOGIN_ROUTE })
+    void navigateTo({ url: routeUrl('pages/register/register') })
     return
   }
   if (kind === 'join') reportEvent(EVENTS.list_confirm)

@@ -19,5 +19,4 @@ export function productRecords(count: number, firstId = 1, extra: Partial<Produc
   }))
 }
 
-export const ok = (data: unknown) => ({ code: 0, msg: '', data })
-export const fail = (msg: string, code = 400) => ({ code, msg, data: '' })
+export { ok, fail } from '@/runtime/testing'

@@ -25,10 +25,10 @@ describe('back arrow', () => {
   })
 
   it.each([
-    ['0', '#ec1314'],
-    ['gradual03', '#ff4c1f'],
-    ['9', '#ffffff'],
-    [undefined, '#ffffff'],
+    ['0', 'var(--orv-red)'],
+    ['gradual03', 'var(--orv-orange-red)'],
+    ['9', 'var(--orv-surface)'],
+    [undefined, 'var(--orv-surface)'],
   ])('class %s → %s', (cls, bg) => {
     expect(navbarBackground(cls)).toBe(bg)
   })

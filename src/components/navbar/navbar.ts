@@ -1,5 +1,6 @@
 // The title bar's back rule and its background styles.
 import { navigateBack, switchTab } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 
 export interface NavbarParameter {
   navbar?: string
@@ -9,25 +10,27 @@ export interface NavbarParameter {
   class?: string
   /** The page's own route with a leading "/", given by pages whose back rule differs. */
   page?: string
+  /** A picture drawn before the title. */
+  logo?: string
 }
 
-export const INVITED_PAGE = '/pages/goods_combination_invited/index'
-export const GROUP_STATUS_PAGE = '/pages/goods_combination_status/index'
-const HOME = '/pages/index/index'
+export const INVITED_PAGE = routeUrl('pages/goods_combination_invited/index')
+export const GROUP_STATUS_PAGE = routeUrl('pages/goods_combination_status/index')
 
+// Theme colours (src/styles/theme.css), except the black bar.
 const BACKGROUNDS: Record<string, string> = {
-  '0': '#ec1314',
+  '0': 'var(--orv-red)',
   '1': '#000000',
-  '2': '#f5f5f5',
-  '3': '#ff5a4f',
-  '4': 'linear-gradient(90deg, #ff3c2e, #ec1314)',
-  '5': 'linear-gradient(180deg, #ff6a3d, #ec1314)',
-  gradual03: '#ff4c1f',
+  '2': 'var(--orv-page-bg)',
+  '3': 'var(--orv-red-soft)',
+  '4': 'var(--orv-gradient)',
+  '5': 'linear-gradient(180deg, var(--orv-red-sunset), var(--orv-red))',
+  gradual03: 'var(--orv-orange-red)',
 }
 
 /** The bar's background for a `class` value; anything unknown is white. */
 export function navbarBackground(cls: string | undefined): string {
-  return (cls !== undefined && BACKGROUNDS[cls]) || '#ffffff'
+  return (cls !== undefined && BACKGROUNDS[cls]) || 'var(--orv-surface)'
 }
 
 /** Whether the back arrow shows, decided when the bar is created. */
@@ -44,6 +47,6 @@ export function backAction(param: NavbarParameter, stackRoutes: string[]): 'home
 }
 
 export function goBack(param: NavbarParameter, stackRoutes: string[]): void {
-  if (backAction(param, stackRoutes) === 'home') void switchTab({ url: HOME })
+  if (backAction(param, stackRoutes) === 'home') void switchTab({ url: routeUrl('pages/index/index') })
   else void navigateBack({ delta: 1 })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webViewUrl } from '@/utils/banner-route'
+import { webViewUrl } from '@/features/links/links'
 import { weblinkOf } from './weblink'
 
 const enc = encodeURIComponent

@@ -7,8 +7,9 @@ import { isLoggedIn } from '@/client/session'
 import { sampleCards, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { routeId, storeReferrer } from '@/utils/referrer'
 
 /** A category as the category list sends it (`Id`, `Name`), kept in lower case. */
@@ -46,7 +47,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
         return: zone ? '1' : '0',
         title: zone ? '20人团专区' : '全部商品',
         color: false,
-        page: '/pages/activity/activity_list/index',
+        page: routeUrl('pages/activity/activity_list/index'),
       },
       zone,
       navHeight: 97,
@@ -125,7 +126,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
         handleRejection(err)
       },
 
-      /** Step 1: the categories, then the sizes of the category to open. */
+      /** Loads the categories, then the sizes of the category to open. */
       loadChain() {
         const seq = this.nextSeq()
         getcategoryList()
@@ -153,7 +154,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
           .catch((err) => this.failed(seq, err))
       },
 
-      /** Step 2: the sizes of the category; the category tab opens the first of them, reversed. */
+      /** Loads the sizes of the category; the category tab opens the first of them, reversed. */
       loadSizes(seq: number) {
         getgroupnum_v2({ category_id: this.data.category_id })
           .then((res) => {
@@ -179,7 +180,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
           .catch((err) => this.failed(seq, err))
       },
 
-      /** Step 3: every product of the size and category, without paging keys. */
+      /** Loads every product of the size and category, without paging keys. */
       loadProducts(seq: number) {
         if (zone) this.setData({ cur_products: [] })
         getgroupgoodsList_v2({ group_size: this.data.group_size, category_id: this.data.category_id })
@@ -224,7 +225,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
 
       goUserShare() {
         if (!zone) reportEvent(EVENTS.goUserShare_activity)
-        void navigateTo({ url: '/pages/sharef/sharef' })
+        void navigateTo({ url: routeUrl('pages/sharef/sharef') })
       },
     },
   })

@@ -6,8 +6,9 @@ import { isLoggedIn } from '@/client/session'
 import { toCards, toReducedCard, type ProductCard } from '@/components/goodlist/goodlist'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
+import type { Route } from '@/app/routes'
 import { definePage, stopPullDownRefresh } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
 
 /** A category of `getIndexData`, with its products. */
@@ -25,6 +26,8 @@ function storedNavHeight(): number {
   return Number.isFinite(n) && n > 0 ? n : 97
 }
 
+const OWN_ROUTE: Route = 'pages/good_list/index'
+
 export default definePage({
   data: () => ({
     parameter: { navbar: '1', return: '1', title: '全部商品', color: false },
@@ -38,7 +41,7 @@ export default definePage({
     scrollLeft: 0,
     isgoodsshow: false,
     iShidden: true,
-    overall_page: 'pages/good_list/index',
+    overall_page: OWN_ROUTE,
     promotions_hidden: true,
     page_round: drawPageRound(),
     loaded: false,

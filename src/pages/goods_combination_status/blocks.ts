@@ -1,6 +1,6 @@
 // Which parts of the status area show in each group state, and their texts.
 import { GroupType, OrderGroupState } from '@/client/records'
-import { inState } from '@/utils/group-status'
+import { inState } from '@/features/group-status/group-status'
 
 const { FAILED, WAITING, NOT_WON, WON } = OrderGroupState
 

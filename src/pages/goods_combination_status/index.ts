@@ -5,9 +5,10 @@ import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import type { ShareSheetInfo } from '@/components/action-sheet-item/action-sheet'
-import { GOODS_DETAILS_ROUTE, ORDER_CONFIRM_ROUTE } from '@/components/goodlist/goodlist'
+import { checkoutUrl, goodsDetailsUrl } from '@/components/goodlist/goodlist'
+import { routeUrl } from '@/app/routes'
 import type { TickerRow } from '@/components/ticker/ticker-row'
-import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
+import { groupPatch, hasGroup, inState, type PinkReply } from '@/features/group-status/group-status'
 import {
   beginShow,
   endLoading,
@@ -17,15 +18,12 @@ import {
   pinkPoller,
   sendFullLoad,
   takeOrderId,
-} from '@/utils/group-status-page'
+} from '@/features/group-status/group-status-page'
 import { regFenToYuan } from '@/utils/money'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 
-export const ROUTE = '/pages/goods_combination_status/index'
-export const INVITED_ROUTE = '/pages/goods_combination_invited/index'
-const USER_TAB = '/pages/user/user'
-const HOME_TAB = '/pages/index/index'
-const ORDER_DETAILS_ROUTE = '/pages/order_details/index'
+export const ROUTE = routeUrl('pages/goods_combination_status/index')
+export const INVITED_ROUTE = routeUrl('pages/goods_combination_invited/index')
 export const NO_GROUP_TEXT = '未找到拼团信息'
 export const END_TEXT = '活动已结束'
 
@@ -172,7 +170,7 @@ const page = definePage({
           subsidy_members_paid: Number(p.subsidy_members_paid ?? 0),
           storeImage: '',
         },
-        sharepath: `${INVITED_ROUTE}?groupid=${groupid}&spid=${platform().storage.get('userid')}`,
+        sharepath: routeUrl('pages/goods_combination_invited/index', { groupid, spid: String(platform().storage.get('userid')) }),
       })
       if (!p.thumbnail) return
       platform()
@@ -193,20 +191,20 @@ const page = definePage({
     },
 
     goBalance() {
-      void switchTab({ url: USER_TAB })
+      void switchTab({ url: routeUrl('pages/user/user') })
     },
     goHome() {
-      void switchTab({ url: HOME_TAB })
+      void switchTab({ url: routeUrl('pages/index/index') })
     },
     goOrderDetails() {
-      void navigateTo({ url: `${ORDER_DETAILS_ROUTE}?order_id=${this.data.orderInfo.id}` })
+      void navigateTo({ url: routeUrl('pages/order_details/index', { order_id: this.data.orderInfo.id }) })
     },
     goGoods() {
-      void navigateTo({ url: `${GOODS_DETAILS_ROUTE}?id=${this.data.storeInfo[0].id}` })
+      void navigateTo({ url: goodsDetailsUrl(this.data.storeInfo[0].id) })
     },
     /** Opens the ordinary checkout for the product: start a group (2) or join one (3). */
     againPink(buyType: number) {
-      void navigateTo({ url: `${ORDER_CONFIRM_ROUTE}?cartId=${this.data.storeInfo[0].id}&buy_type=${buyType}` })
+      void navigateTo({ url: checkoutUrl(false, this.data.storeInfo[0].id, buyType) })
     },
     /** "再拼一单" below the product card and "发起小团". */
     startSmallGroup() {

@@ -1,7 +1,8 @@
 // The footer's buy buttons: the first row of the table whose condition holds decides which
 // buttons show and what each does.
-import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass } from '@/client/records'
+import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass, offersSmallGroups } from '@/client/records'
 import { EVENTS, type AnalyticsEvent } from '@/utils/analytics'
+import { routeUrl } from '@/app/routes'
 
 export type BuyAction =
   | { kind: 'none' }
@@ -31,8 +32,6 @@ export interface BuyButtonState {
   disabled: boolean
 }
 
-const ORDER_CONFIRM = '/pages/order_confirm/index'
-const ACTIVITY_ORDER_CONFIRM = '/pages/activity/activity_order_confirm/index'
 const LOGIN: BuyAction = { kind: 'login' }
 
 /** A product without `inventory` counts as available. */
@@ -43,25 +42,29 @@ export function soldOut(productInfo: BuyButtonState['productInfo']): boolean {
   return Number(inv) <= 0
 }
 
-function open(route: string, id: number | null, extra = '', event: AnalyticsEvent | null = null): BuyAction {
-  return { kind: 'open', url: `${route}?cartId=${id}&buy_type=${BuyType.JOIN_MATCHED}${extra}`, event }
+const NEWCOMER = { promotion_id: NEWCOMER_PROMOTION_ID }
+
+/** Opens a checkout for the product: the activity one or the ordinary one. */
+function open(activity: boolean, id: number | null, extra: { promotion_id?: number } = {}, event: AnalyticsEvent | null = null): BuyAction {
+  const route = activity ? 'pages/activity/activity_order_confirm/index' : 'pages/order_confirm/index'
+  return { kind: 'open', url: routeUrl(route, { cartId: id, buy_type: BuyType.JOIN_MATCHED, ...extra }), event }
 }
 
 export function buyButtons(s: BuyButtonState): BuyButton[] {
-  const bigGroup = Number(s.group_size) > 8
+  const bigGroup = offersSmallGroups(s.group_size)
   if (soldOut(s.productInfo)) {
     return [{ price: `¥${s.direct_price}`, label: '已售罄', grey: true, action: { kind: 'none' } }]
   }
   if (s.newprople) {
-    return [{ price: '', label: '0元体验参团', grey: s.disabled, action: open(ACTIVITY_ORDER_CONFIRM, s.id, `&promotion_id=${NEWCOMER_PROMOTION_ID}`) }]
+    return [{ price: '', label: '0元体验参团', grey: s.disabled, action: open(true, s.id, NEWCOMER) }]
   }
   if (isActivityClass(s.isActivity)) {
     return s.isgoodsshow
-      ? [{ price: `最高白拿${s.subsidy_amount}元`, label: '一键参团', grey: s.disabled, action: open(ACTIVITY_ORDER_CONFIRM, s.id, '', EVENTS.goodsdetails_confirm) }]
+      ? [{ price: `最高白拿${s.subsidy_amount}元`, label: '一键参团', grey: s.disabled, action: open(true, s.id, {}, EVENTS.goodsdetails_confirm) }]
       : [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: LOGIN }]
   }
   if (s.isgoodsshow) {
-    return bigGroup ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(ORDER_CONFIRM, s.id) }] : []
+    return bigGroup ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(false, s.id) }] : []
   }
   const buttons: BuyButton[] = [
     { price: `¥${s.direct_price}`, label: '直接购买', grey: false, action: LOGIN },

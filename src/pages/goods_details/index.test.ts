@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
 
 const ROUTE = 'pages/goods_details/index'
 const LOGGED_IN = { TOKEN: 'tok', isLog: true }
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const fail = (code: number, msg: string) => ({ code, msg, data: '' })
 const stub = definePage({ data: () => ({}) })
 

@@ -1,6 +1,7 @@
 // Goods details: one product with its album, prices, limits and share; its buy buttons open
 // the checkouts.
 import { definePage, getCurrentPages, navigateBack, navigateTo, pageScrollTo, stopPullDownRefresh, switchTab } from '@/runtime'
+import { routeUrl, type Route } from '@/app/routes'
 import { platform } from '@/platform'
 import { settings } from '@/app/settings'
 import { delCache, getLimit, getProductDetail } from '@/client/api'
@@ -11,7 +12,7 @@ import { EVENTS, reportEvent } from '@/utils/analytics'
 import { resizeImageUrl } from '@/utils/image'
 import { debugLog } from '@/utils/log'
 import { regAmount, regFenTofen } from '@/utils/money'
-import { handleRejection, isInvalidLogin, rejectionText } from '@/utils/rejection'
+import { handleRejection, isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { sanitizeProductHtml } from '@/utils/rich-text'
 import { Tips } from '@/utils/tips'
 import { drawPageRound } from '@/components/promotion/page-round'
@@ -21,7 +22,7 @@ import { productEntry } from './entry'
 import { activeSection, anchorScrollTop, barOpacity } from './anchors'
 
 const SOURCE = 'pages/goods_details/index.ts'
-export const ROUTE = 'pages/goods_details/index'
+export const ROUTE: Route = 'pages/goods_details/index'
 export const MISSING_PRODUCT = '商品不存在'
 export const LIMIT_TEXT = '您已没有购买此商品的次数'
 export const SHARE_SUMMARY = '团到团不到都赚钱的电商平台'
@@ -111,7 +112,7 @@ export default definePage({
         (res) => {
           const product = res.data?.product
           if (!product || typeof product !== 'object') this.loadFailed(MISSING_PRODUCT)
-          else this.showProduct(product as Partial<ProductRecord>)
+          else this.showProduct(product)
         },
         (err) => this.loadFailed(err),
       )
@@ -153,7 +154,7 @@ export default definePage({
       const pages = getCurrentPages()
       if (this.unloaded || pages[pages.length - 1]?.vm !== this) return
       if (pages.length > 1) void navigateBack({ delta: 1 })
-      else void switchTab({ url: '/pages/index/index' })
+      else void switchTab({ url: routeUrl('pages/index/index') })
     },
 
     dropSoldOutCache() {
@@ -206,7 +207,7 @@ export default definePage({
           title: p ? String(p.name ?? '') : '',
           summary: SHARE_SUMMARY,
           imageUrl: resizeImageUrl(this.data.album[0] ?? '', 200, 200),
-          href: `${settings.webOrigin}/#/${ROUTE}?goodid=${this.data.id}`,
+          href: `${settings.webOrigin}/#${routeUrl(ROUTE, { goodid: this.data.id })}`,
         })
         .then(
           (res) => {
@@ -237,7 +238,7 @@ export default definePage({
     },
 
     goKefu() {
-      void navigateTo({ url: '../kefu/kefu' })
+      void navigateTo({ url: routeUrl('pages/kefu/kefu') })
     },
 
     goBack() {

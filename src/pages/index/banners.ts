@@ -1,15 +1,8 @@
 // The home tab's banners as the service sends them in `getindexData`.
-import type { Id } from '@/client/records'
+import type { HomeBannerRecord } from '@/client/records'
 
-export interface HomeBanner {
-  id: Id
-  pic_url: string
-  /** "dingwei" scrolls to the 4-person box; a web address with `type` "h5"; else an in-app route. */
-  page_url: string
-  title: string
-  note: string
-  type: string
-}
+/** A banner with every field present; `page_url` "dingwei" scrolls to the 4-person box. */
+export type HomeBanner = HomeBannerRecord
 
 /** The banners of a reply; null when it has none. */
 export function toHomeBanners(list: unknown): HomeBanner[] | null {

@@ -4,16 +4,17 @@ import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/cl
 import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from '@/client/records'
 import { isLoggedIn } from '@/client/session'
 import { settings } from '@/app/settings'
+import { routeUrl } from '@/app/routes'
 import { OFFLINE_TEXT } from '@/components/network/network'
 import {
-  checkoutUrl, goodsDetailsUrl, LOGIN_ROUTE, sampleCards, toCards, type ProductCard,
+  checkoutUrl, goodsDetailsUrl, sampleCards, toCards, type ProductCard,
 } from '@/components/goodlist/goodlist'
 import { platform } from '@/platform'
 import { definePage, navigateTo, pageScrollTo, stopPullDownRefresh } from '@/runtime'
 import { rpxToPx } from '@/runtime/rpx'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { bannerTarget, openLinkTarget } from '@/utils/banner-route'
-import { handleRejection } from '@/utils/rejection'
+import { bannerTarget, openLinkTarget } from '@/features/links/links'
+import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
 import { toHomeBanners, type HomeBanner } from './banners'
 import { offerUpdate } from './update-check'
@@ -22,7 +23,7 @@ const HOT_TAG = '爆品1'
 const BIG_BOX = { size: 20, count: 6 }
 const SMALL_BOX_COUNT = 4
 const POPUP_SHOWN_KEY = 'iSmodalboxfist'
-const ZONE_ROUTE = '/pages/activity/activity_listnew/index'
+const LOGIN_URL = routeUrl('pages/register/register')
 
 function storedNavHeight(): number {
   const n = Number(platform().storage.get('navHeight'))
@@ -159,7 +160,7 @@ export default definePage({
     },
 
     goNewPeople() {
-      void navigateTo({ url: this.data.isgoodsshow ? '/pages/new_people/new_people' : LOGIN_ROUTE })
+      void navigateTo({ url: this.data.isgoodsshow ? routeUrl('pages/new_people/new_people') : LOGIN_URL })
     },
 
     goDetails(card: ProductCard) {
@@ -169,7 +170,7 @@ export default definePage({
     /** "一键参团" of the 20-person box: the checkout of the product's class. */
     join20(card: ProductCard) {
       if (!this.data.isgoodsshow) {
-        void navigateTo({ url: LOGIN_ROUTE })
+        void navigateTo({ url: LOGIN_URL })
         return
       }
       const activity = isActivityClass(card.isactivity)
@@ -180,7 +181,7 @@ export default definePage({
     /** "一键参团" of the 4-person box: always the activity checkout. */
     join4(card: ProductCard) {
       if (!this.data.isgoodsshow) {
-        void navigateTo({ url: LOGIN_ROUTE })
+        void navigateTo({ url: LOGIN_URL })
         return
       }
       reportEvent(EVENTS.list_confirm)
@@ -188,7 +189,7 @@ export default definePage({
     },
 
     moreGoods(groupSize: number) {
-      void navigateTo({ url: `${ZONE_ROUTE}?init_groupid=${groupSize}&currentTabnum=0` })
+      void navigateTo({ url: routeUrl('pages/activity/activity_listnew/index', { init_groupid: groupSize, currentTabnum: 0 }) })
     },
 
     popupTap() {
@@ -204,7 +205,7 @@ export default definePage({
 
     goUserShare() {
       reportEvent(EVENTS.goUserShare)
-      void navigateTo({ url: '/pages/sharef/sharef' })
+      void navigateTo({ url: routeUrl('pages/sharef/sharef') })
     },
   },
 })

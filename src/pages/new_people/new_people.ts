@@ -3,11 +3,11 @@
 import { getPromotion } from '@/client/api'
 import { BuyType, NEWCOMER_PROMOTION_ID } from '@/client/records'
 import { settings } from '@/app/settings'
-import { ACTIVITY_CONFIRM_ROUTE, goodsDetailsUrl } from '@/components/goodlist/goodlist'
+import { checkoutUrl, goodsDetailsUrl } from '@/components/goodlist/goodlist'
 import { platform } from '@/platform'
 import { definePage, navigateTo } from '@/runtime'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { toPromotionCards, type PromotionCard } from './cards'
 
 export default definePage({
@@ -38,14 +38,12 @@ export default definePage({
   methods: {
     openCard(card: PromotionCard) {
       reportEvent(EVENTS.people(card.id))
-      void navigateTo({ url: `${goodsDetailsUrl(card.id)}&newprople=1` })
+      void navigateTo({ url: goodsDetailsUrl(card.id, { newprople: 1 }) })
     },
 
     buy(card: PromotionCard) {
       reportEvent(EVENTS.people_confirm(card.id))
-      void navigateTo({
-        url: `${ACTIVITY_CONFIRM_ROUTE}?cartId=${card.id}&buy_type=${BuyType.JOIN_MATCHED}&promotion_id=${NEWCOMER_PROMOTION_ID}`,
-      })
+      void navigateTo({ url: checkoutUrl(true, card.id, BuyType.JOIN_MATCHED, { promotion_id: NEWCOMER_PROMOTION_ID }) })
     },
   },
 })

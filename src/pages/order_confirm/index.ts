@@ -4,19 +4,18 @@
 import { addAddress, getPromotion, getUserPromotion } from '@/client/api'
 import {
   checkoutMethods, checkoutState, exclusionOf, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules,
-} from '@/client/checkout'
+} from '@/features/checkout/checkout'
 import { sixFields, writeChosenAddress } from '@/client/chosen-address'
-import { browseOtherProducts, submitOrder } from '@/client/payment'
+import { browseOtherProducts, submitOrder } from '@/features/payment/payment'
 import { BuyType, sameId, WELFARE_PROMOTION_ID, type PromotionInfo, type PromotionUserHistory } from '@/client/records'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { routeUrl } from '@/app/routes'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 const RULES: PreviewRules = { subsidy: 'pool', smallGroups: true }
-const PICKER_SLIDE_DELAY_MS = 50
-const RULES_PAGE = '/pages/order_rule/index'
 
 /** A promotion or history `status` that is set: neither 0, false, empty nor missing. */
 const isSet = (status: unknown) => !!status
@@ -29,9 +28,8 @@ export default definePage({
     shippingType: 0 as 0 | 1,
     products_some: false,
     history_show: false,
-    /** The size picker is open; `pickerUp` once its slide-up has started. */
+    /** The size picker is open (the view slides it up). */
     showPicker: false,
-    pickerUp: false,
     pickerValue: '' as number | '',
     pickerChance: '',
     /** A system address import is under way. */
@@ -75,14 +73,14 @@ export default definePage({
     async getWelfare() {
       const [promotion, history] = await Promise.allSettled([getPromotion(WELFARE_PROMOTION_ID), getUserPromotion(WELFARE_PROMOTION_ID)])
       if (promotion.status === 'fulfilled') {
-        const info = (promotion.value.data ?? {}) as Partial<PromotionInfo>
+        const info: Partial<PromotionInfo> = promotion.value.data ?? {}
         if (isSet(info.status)) {
           const products = Array.isArray(info.products) ? info.products : []
           this.setData({ products_some: products.some((p) => sameId(p?.Id, this.data.cartId)) })
         }
       } else handleRejection(promotion.reason, { prompt: this })
       if (history.status === 'fulfilled') {
-        const h = (history.value.data ?? {}) as Partial<PromotionUserHistory>
+        const h: Partial<PromotionUserHistory> = history.value.data ?? {}
         this.setData({ history_show: isSet(h.status) })
       } else handleRejection(history.reason, { prompt: this })
     },
@@ -102,8 +100,7 @@ export default definePage({
     },
 
     openPicker() {
-      this.setData({ showPicker: true, pickerUp: false })
-      this.setTimeout(() => this.setData({ pickerUp: true }), PICKER_SLIDE_DELAY_MS)
+      this.setData({ showPicker: true })
     },
 
     /** The picker's column moved to row `r`: size r + 2 at once. */
@@ -114,7 +111,7 @@ export default definePage({
     },
 
     pickerCancel() {
-      this.setData({ showPicker: false, pickerUp: false })
+      this.setData({ showPicker: false })
     },
 
     /** "确定": keeps a row reached by moving, else chooses the first row (size 2). */
@@ -124,11 +121,11 @@ export default definePage({
         const first = this.data.array[0]
         this.setData({ picker_index: '2', pickerChance: first?.pr ?? '', 'product.group_size': 2 })
       }
-      this.setData({ showPicker: false, pickerUp: false })
+      this.setData({ showPicker: false })
     },
 
     goRules() {
-      void navigateTo({ url: RULES_PAGE })
+      void navigateTo({ url: routeUrl('pages/order_rule/index') })
     },
 
     /** "一键获取微信地址": the system address, behind its permission, saved to the book and used. */

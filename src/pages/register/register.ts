@@ -1,11 +1,12 @@
 // The login page: phone number and SMS code (which also registers a new number), WeChat,
 // and Apple on iOS above 13. One login runs at a time; a success goes back one page.
 import { definePage, navigateBack, navigateTo } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { getPhonecode, register_app, register_app_Apple, register_app_weixin } from '@/client/api'
 import { saveSession, SESSION_KEYS, type LoginResult } from '@/client/session'
 import { Tips } from '@/utils/tips'
-import { rejectionText } from '@/utils/rejection'
+import { rejectionText } from '@/features/rejection/rejection'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { loginSource } from './login-source'
 
@@ -49,12 +50,17 @@ export default definePage({
   },
 
   methods: {
+    /** A form field's new text: the phone number, the code or the invite code. */
+    input(field: 'phoneData' | 'verCode' | 'usercode', value: string) {
+      this.setData({ [field]: value })
+    },
+
     toggleAgree() {
       this.setData({ showAgree: !this.data.showAgree })
     },
 
     openAgreement(which: 'mimi' | 'xieyi') {
-      void navigateTo({ url: `/pages/public/${which}` })
+      void navigateTo({ url: routeUrl(`pages/public/${which}`) })
     },
 
     /** The code field's send-code button. */

@@ -48,16 +48,16 @@ describe('logout', () => {
 
 describe('menu', () => {
   it.each([
-    '/pages/user_raq/index',
-    '/pages/user_address_list/index',
-    '/pages/aboutus/aboutus',
-    '/pages/public/mimi',
-    '/pages/public/xieyi',
-  ])('pushes %s', async (url) => {
+    'pages/user_raq/index',
+    'pages/user_address_list/index',
+    'pages/aboutus/aboutus',
+    'pages/public/mimi',
+    'pages/public/xieyi',
+  ] as const)('pushes %s', async (route) => {
     const vm = await openSetup()
-    vm.open(url)
+    vm.open(route)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user/user', ROUTE, url.slice(1)])
+    expect(app.routes()).toEqual(['pages/user/user', ROUTE, route])
   })
 
   it('feedback opens the platform feedback screen', async () => {

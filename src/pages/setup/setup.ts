@@ -1,5 +1,6 @@
 // The settings page: help, feedback, addresses, about, and logout.
 import { definePage, navigateTo, reLaunch } from '@/runtime'
+import { routeUrl, type Route } from '@/app/routes'
 import { platform } from '@/platform'
 import { SESSION_KEYS } from '@/client/session'
 
@@ -21,8 +22,8 @@ export default definePage({
   }),
 
   methods: {
-    open(url: string) {
-      void navigateTo({ url })
+    open(route: Route) {
+      void navigateTo({ url: routeUrl(route) })
     },
 
     feedback() {
@@ -34,7 +35,7 @@ export default definePage({
       const s = platform().storage
       for (const [key, value] of LOGOUT_WRITES) s.set(key, value)
       for (const key of PERSONAL_HANDOVER_KEYS) s.remove(key)
-      void reLaunch({ url: '/pages/index/index' })
+      void reLaunch({ url: routeUrl('pages/index/index') })
     },
   },
 })

@@ -8,7 +8,7 @@ import type { RegionNode } from '@/data/region-types'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateBack } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 import { addressBody, addressFormRefusal, NAME_MAX, REGION_PLACEHOLDERS } from './address-form'
 

@@ -7,11 +7,11 @@ import { isLoggedIn } from '@/client/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateBack, navigateTo, stopPullDownRefresh } from '@/runtime'
-import { handleRejection, rejectionText } from '@/utils/rejection'
+import { routeUrl } from '@/app/routes'
+import { handleRejection, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
 export const MAX_ADDRESSES = 10
-const FORM_ROUTE = '/pages/user_address/index'
 
 export default definePage({
   data: () => ({
@@ -82,7 +82,7 @@ export default definePage({
 
     editAddress(row: AddressRecord) {
       platform().storage.set(EDIT_ADDRESS_KEY, { ...row })
-      void navigateTo({ url: `${FORM_ROUTE}?id=${row.id}` })
+      void navigateTo({ url: routeUrl('pages/user_address/index', { id: row.id }) })
     },
 
     async delAddress(id: AddressRecord['id']) {
@@ -108,7 +108,7 @@ export default definePage({
         Tips({ title: '最多10条地址哦！' })
         return
       }
-      void navigateTo({ url: FORM_ROUTE })
+      void navigateTo({ url: routeUrl('pages/user_address/index') })
     },
   },
 })

@@ -1,15 +1,16 @@
 // The entry page: the agreements consent, the forced-update check, the install and ad
 // conversion reports, and three start slides that lead to the home tab.
 import { definePage, navigateTo, switchTab } from '@/runtime'
+import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { convert, update_state, versions } from '@/client/api'
-import { belowMinimum, versionOs, type AppVersionInfo } from '@/utils/app-version'
+import { belowMinimum, versionOs } from '@/utils/app-version'
 import { StoreLinkChain } from '@/utils/store-link'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { debugLog } from '@/utils/log'
 import { errorJson } from '@/utils/error-json'
 
-const HOME = '/pages/index/index'
+const HOME = routeUrl('pages/index/index')
 export const API_VERSION = '1.0.7'
 export const SLIDES = ['/static/images/start01.jpg', '/static/images/start02.jpg', '/static/images/start03.jpg']
 
@@ -40,7 +41,7 @@ export default definePage({
         .getSystemInfo()
         .then((info) => versions(versionOs(info.platform)))
         .then((res) => {
-          if (belowMinimum(build, res.data as AppVersionInfo)) this.setData({ isupapp: true })
+          if (belowMinimum(build, res.data)) this.setData({ isupapp: true })
         })
         .catch((e) => debugLog('viedo.ts checkUpdate', errorJson(e)))
     },
@@ -87,7 +88,7 @@ export default definePage({
     },
 
     openAgreement(which: 'xieyi' | 'mimi') {
-      void navigateTo({ url: `/pages/public/${which}` })
+      void navigateTo({ url: routeUrl(`pages/public/${which}`) })
     },
 
     swiperChange(index: number) {

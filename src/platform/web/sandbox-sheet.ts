@@ -26,7 +26,7 @@ const CSS = `
 .orv-sb small{display:block;text-align:center;color:#999;margin-bottom:12px}
 .orv-sb .orv-sb-body{max-height:40vh;overflow:auto;margin-bottom:12px;word-break:break-all}
 .orv-sb button{display:block;width:100%;margin-top:8px;padding:11px;border:1px solid #eee;border-radius:22px;background:#fff;font-size:15px;color:#333;cursor:pointer}
-.orv-sb button.primary{background:#EC1314;border-color:#EC1314;color:#fff}
+.orv-sb button.primary{background:var(--orv-red);border-color:var(--orv-red);color:#fff}
 @keyframes orv-sb-up{from{transform:translateY(100%)}to{transform:none}}`
 
 function host(): HTMLElement {
@@ -94,3 +94,6 @@ export async function sandboxGet<T>(origin: string, path: string): Promise<T> {
   if (!res.ok) throw new Error(`${path}: ${res.status}`)
   return (await res.json()) as T
 }
+
+/** The rejection of a sandbox sheet the user cancelled, as the phone's services word it. */
+export const sandboxCancelled = (what: string): Error => new Error(`${what}:cancel`)

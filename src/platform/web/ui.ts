@@ -36,7 +36,7 @@ export const webUi: UiService = {
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
-      confirmButtonColor: '#EC1314',
+      confirmButtonColor: 'var(--orv-red)',
     }
     if (opts.showCancel === false) {
       await showDialog(base)

@@ -1,7 +1,7 @@
 // The activity status page's tables: the button box, the result list, the two modals.
 import { OrderGroupState, sameId, type Id } from '@/client/records'
 import { isPlaceholder, type GroupHead, type MemberHead } from '@/components/group-heads/group-heads'
-import { inState } from '@/utils/group-status'
+import { inState } from '@/features/group-status/group-status'
 
 const { NOT_WON, WON } = OrderGroupState
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type TestApp } from '@/runtime/testing'
 import { topUrl } from '@/components/goodlist/test-support'
 import { buildGroupView } from '@/components/group-heads/group-heads'
 import page, { INTRO_SHOWN_KEY, VISITED_KEY } from './index'
@@ -38,7 +38,6 @@ function pink(over: { state?: number; slots?: number; left?: number; members?: u
   }
 }
 
-const ok = (data: unknown) => ({ code: 0, msg: '', data })
 let app: TestApp
 
 async function openPage(replies: unknown[], opts: { storage?: Record<string, unknown>; buyNum?: number; chances?: number } = {}) {

@@ -6,9 +6,10 @@ import { BuyType, NEWCOMER_PROMOTION_ID, OrderGroupState, sameId, type Id, type 
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
-import { ACTIVITY_CONFIRM_ROUTE, GOODS_DETAILS_ROUTE, toCards, type ProductCard } from '@/components/goodlist/goodlist'
+import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
+import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { groupPatch, hasGroup, inState, type PinkReply } from '@/utils/group-status'
+import { groupPatch, hasGroup, inState, type PinkReply } from '@/features/group-status/group-status'
 import {
   beginShow,
   endLoading,
@@ -18,20 +19,14 @@ import {
   pinkPoller,
   sendFullLoad,
   takeOrderId,
-} from '@/utils/group-status-page'
+} from '@/features/group-status/group-status-page'
 import { regAmount, regFenTofen } from '@/utils/money'
-import { handleRejection, isInvalidLogin, rejectionText } from '@/utils/rejection'
+import { handleRejection, isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 import { repeatBuyAction } from './blocks'
 
-export const ROUTE = '/pages/activity/activity_goods_status/index'
-const HOME_TAB = '/pages/index/index'
-const USER_MONEY_ROUTE = '/pages/user_money/index'
-const USER_CASH_ROUTE = '/pages/user_cash/index'
-const NEW_PEOPLE_ROUTE = '/pages/new_people/new_people'
-export const HOT_LIST_ROUTE = '/pages/activity/activity_listnew/index?init_groupid=20&currentTabnum=2'
-const RECRUIT_ROUTE = '/pages/recruit_groups/index'
-const WEB_PAGE_ROUTE = '/pages/action/action'
+export const ROUTE = routeUrl('pages/activity/activity_goods_status/index')
+export const HOT_LIST_ROUTE = routeUrl('pages/activity/activity_listnew/index', { init_groupid: 20, currentTabnum: 2 })
 export const NO_GROUP_TEXT = '未找到拼团信息'
 /** Storage: present from the first visit of this page on the device. */
 export const VISITED_KEY = 'activity_xin'
@@ -258,40 +253,40 @@ const page = definePage({
     productId(): Id {
       return this.data.storeInfo[0].id
     },
-    reorderUrl(): string {
-      return `${ACTIVITY_CONFIRM_ROUTE}?cartId=${this.productId()}&buy_type=${BuyType.JOIN_MATCHED}`
+    reorderUrl(promotionId?: number): string {
+      return checkoutUrl(true, this.productId(), BuyType.JOIN_MATCHED, { promotion_id: promotionId })
     },
 
     goMoney() {
-      void navigateTo({ url: USER_MONEY_ROUTE })
+      void navigateTo({ url: routeUrl('pages/user_money/index') })
     },
     /** "再拼一单" of the button box; a newcomer order re-orders within the newcomer promotion. */
     againPink(newcomer: boolean) {
-      void navigateTo({ url: newcomer ? `${this.reorderUrl()}&promotion_id=${NEWCOMER_PROMOTION_ID}` : this.reorderUrl() })
+      void navigateTo({ url: this.reorderUrl(newcomer ? NEWCOMER_PROMOTION_ID : undefined) })
     },
     overlayAgain() {
       Tips(this.reorderUrl())
     },
     goHome() {
-      void switchTab({ url: HOME_TAB })
+      void switchTab({ url: routeUrl('pages/index/index') })
     },
     goCash() {
-      void navigateTo({ url: USER_CASH_ROUTE })
+      void navigateTo({ url: routeUrl('pages/user_cash/index') })
     },
     goHotList() {
       void navigateTo({ url: HOT_LIST_ROUTE })
     },
     goGoods() {
-      void navigateTo({ url: `${GOODS_DETAILS_ROUTE}?id=${this.productId()}&newprople=${this.data.newprople}` })
+      void navigateTo({ url: goodsDetailsUrl(this.productId(), { newprople: this.data.newprople }) })
     },
     goRecruit() {
-      void navigateTo({ url: RECRUIT_ROUTE })
+      void navigateTo({ url: routeUrl('pages/recruit_groups/index') })
     },
     goHotCard(id: Id) {
-      void navigateTo({ url: `${GOODS_DETAILS_ROUTE}?id=${id}` })
+      void navigateTo({ url: goodsDetailsUrl(id) })
     },
     joinHotCard(id: Id) {
-      void navigateTo({ url: `${ACTIVITY_CONFIRM_ROUTE}?cartId=${id}&buy_type=${BuyType.JOIN_MATCHED}` })
+      void navigateTo({ url: checkoutUrl(true, id, BuyType.JOIN_MATCHED) })
     },
     showMore() {
       this.setData({ isShowMore: false })
@@ -315,7 +310,7 @@ const page = definePage({
       } else if (action === 'webPromotion') {
         reportEvent(EVENTS.navnew_groups4)
         const address = settings.webOrigin + cfg.webPromotionPath
-        void navigateTo({ url: `${WEB_PAGE_ROUTE}?weblink=${encodeURIComponent(address)}` })
+        void navigateTo({ url: routeUrl('pages/action/action', { weblink: address }) })
       }
     },
 
@@ -323,7 +318,7 @@ const page = definePage({
     newcomerMore() {
       if (this.data.liminum > 0) {
         reportEvent(EVENTS.navnew_people)
-        void navigateTo({ url: NEW_PEOPLE_ROUTE })
+        void navigateTo({ url: routeUrl('pages/new_people/new_people') })
       } else {
         reportEvent(EVENTS.navlistnew)
         this.goHotList()

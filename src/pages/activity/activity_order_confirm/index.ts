@@ -2,12 +2,12 @@
 // newcomer 0-yuan orders), the purchase limit, the balance deduction and the return rules;
 // "支付" hands over to the shared submission and payment.
 import { getLimit } from '@/client/api'
-import { checkoutMethods, checkoutState, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules } from '@/client/checkout'
-import { browseOtherProducts, submitOrder } from '@/client/payment'
+import { checkoutMethods, checkoutState, fetchTemplates, loadPreview, openCheckout, showCheckout, type PreviewRules } from '@/features/checkout/checkout'
+import { browseOtherProducts, submitOrder } from '@/features/payment/payment'
 import { BuyType, limitReached } from '@/client/records'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh } from '@/runtime'
-import { handleRejection } from '@/utils/rejection'
+import { handleRejection } from '@/features/rejection/rejection'
 
 /** Activity products show the per-member subsidy and are always ordered as big groups. */
 const RULES: PreviewRules = { subsidy: 'perMember', smallGroups: false }

@@ -1,0 +1,105 @@
+// What sharing needs of the service: the shared group as its visitor sees it, QR pictures of
+// app links, the record of shares and the WeChat group id of a share ticket.
+import { createHash } from 'node:crypto'
+import QRCode from 'qrcode'
+import type { ServiceState } from '../state'
+import { badRequest } from './errors'
+import { findGroup } from './groups'
+import { groupRecord, productListItem, tickerLines, userBrief } from './records'
+import type { Group, Order, User } from './types'
+
+/** `InviteGroupState`: 1 in progress, 2 failed, 3 succeeded. */
+const INVITE_STATE: Record<Group['status'], 1 | 2 | 3> = { open: 1, failed: 2, succeeded: 3 }
+
+/** The visitor's own order in the group: the latest that is not cancelled or closed. */
+function ownOrder(state: ServiceState, group: Group, viewer: User | null): Order | undefined {
+  if (!viewer) return undefined
+  return [...state.orders.values()]
+    .filter((o) => o.user_id === viewer.id && o.group_id === group.id && o.status !== 3 && o.status !== 5)
+    .sort((a, b) => b.id - a.id)[0]
+}
+
+/** `getCombinationInvite`: the group, its product and the ticker, with the viewer's order when there is one. */
+export function invitationView(state: ServiceState, groupId: number, sharerId: number | undefined, viewer: User | null, origin: string) {
+  const group = findGroup(state, groupId)
+  const product = state.products.get(group.product_id)
+  const sharer = sharerId === undefined ? undefined : state.users.get(sharerId)
+  const order = ownOrder(state, group, viewer)
+  return {
+    time: state.clock.seconds(),
+    user: sharer && !sharer.bot ? userBrief(state, sharer.id, origin) : null,
+    product: product ? productListItem(product, origin) : null,
+    group: { ...groupRecord(state, group, origin), status: INVITE_STATE[group.status] },
+    order: order ? { id: order.id, status: order.status } : null,
+    leds: tickerLines(state, 2, origin),
+  }
+}
+
+const ROUTE = /^pages\/[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/
+/** The characters and length a mini-program code's scene may carry. */
+const SCENE = /^[A-Za-z0-9!#$&'()*+,/:;=?@\-._~]{0,32}$/
+
+/** The app link a QR code of `page` with `scene` opens. */
+export function appLink(origin: string, page: string, scene: string): string {
+  if (!ROUTE.test(page)) throw badRequest('页面路径不正确')
+  if (!SCENE.test(scene)) throw badRequest('scene 不正确')
+  return `${origin}/#/${page}` + (scene ? `?scene=${encodeURIComponent(scene)}` : '')
+}
+
+/** A QR picture (PNG) of `text`. */
+export function qrPng(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 400 })
+}
+
+export async function qrDataUrl(text: string): Promise<string> {
+  return 'data:image/png;base64,' + (await qrPng(text)).toString('base64')
+}
+
+export interface ShareRecord {
+  page_id: string
+  item_id: number | null
+  share_type: string
+  group_id: number | null
+  order_id: number | null
+  user_id: number | null
+  at: number
+}
+
+/** An id field that may be empty; anything else that is not a whole number is refused. */
+function optionalId(raw: string | undefined, name: string): number | null {
+  const text = (raw ?? '').trim()
+  if (text === '') return null
+  if (!/^\d+$/.test(text)) throw badRequest(`${name} 不正确`)
+  return Number(text)
+}
+
+/** `postShare`: keeps a record of one share. */
+export function recordShare(state: ServiceState, data: Record<string, string>, viewer: User | null): void {
+  const page = (data.page_id ?? '').replace(/^\//, '')
+  if (!ROUTE.test(page)) throw badRequest('page_id 不正确')
+  if (data.share_type !== '1') throw badRequest('share_type 不正确')
+  state.shares.push({
+    page_id: page,
+    item_id: optionalId(data.item_id, 'item_id'),
+    share_type: data.share_type,
+    group_id: optionalId(data.group_id, 'group_id'),
+    order_id: optionalId(data.order_id, 'order_id'),
+    user_id: viewer?.id ?? null,
+    at: state.clock.seconds(),
+  })
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+/**
+ * `get_wechatGroup`: the open id of the WeChat group a share ticket came from. The stand-in
+ * has no WeChat session key to decrypt with; it checks the two fields' form and answers an
+ * id that stays the same for the same ticket.
+ */
+export function wechatGroupId(data: Record<string, string>): { openGId: string } {
+  const iv = data.iv ?? ''
+  const encrypted = data.encryptedData ?? ''
+  if (!BASE64.test(iv) || Buffer.from(iv, 'base64').length !== 16) throw badRequest('iv 不正确')
+  if (!BASE64.test(encrypted) || encrypted.length % 4 !== 0) throw badRequest('encryptedData 不正确')
+  return { openGId: 'tG' + createHash('sha256').update(encrypted).digest('base64url').slice(0, 26) }
+}

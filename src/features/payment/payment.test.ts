@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, ok, type TestApp } from '@/runtime/testing'
+import { definePage } from '@/runtime'
+import { checkoutState } from '@/features/checkout/checkout'
+import { buildSubmission, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
+import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
+
+const ROUTE = 'pages/order_confirm/index'
+const ADDRESS = { contact: '王小明', phone_number: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号' }
+
+function state(over: Partial<PayState> = {}): PayState {
+  return {
+    ...checkoutState(),
+    cartId: '15',
+    buy_type: 2,
+    addressInfo: { ...ADDRESS },
+    product: { group_size: 20 } as PayState['product'],
+    products_some: false,
+    history_show: false,
+    ispromotion: false,
+    ...over,
+  }
+}
+
+const testPage = (over: Partial<PayState> = {}) => definePage({ data: () => state(over) })
+
+const unsettled = ok('', 12001)
+const unpaid = ok({ order_status: 1 })
+const paid = ok({ order_status: 2 })
+
+let app: TestApp
+beforeEach(() => {
+  vi.useFakeTimers()
+  app = createTestApp()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const statusCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/orders/77/status')).length
+const orderPosts = () => app.fake.requests().filter((r) => r.method === 'POST' && new URL(r.url).pathname === '/v1/orders')
+const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => t as { title: string; icon: string })
+
+/** Runs the page's timers and the answers they start until nothing is pending. */
+async function settle() {
+  for (let i = 0; i < 12; i++) {
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+  }
+  await app.stack.settled()
+}
+
+describe('PaymentStatusPoller', () => {
+  it.each([
+    { name: 'a paid group order goes to its group status page', buy: 2, replies: [paid], checks: 1, routes: ['pages/goods_combination_status/index'], toast: null },
+    { name: 'settles after two unsettled answers', buy: 3, replies: [unsettled, unsettled, paid], checks: 3, routes: ['pages/goods_combination_status/index'], toast: null },
+    { name: 'unsettled six times stays on the overlay', buy: 2, replies: [unsettled], checks: 6, routes: [ROUTE], toast: null },
+    { name: 'the code as text counts as unsettled', buy: 2, replies: [{ code: '12001', msg: '', data: '' }], checks: 6, routes: [ROUTE], toast: null },
+    { name: 'unpaid six times leads to the order details', buy: 4, replies: [unpaid], checks: 6, routes: ['pages/order_details/index'], toast: null },
+    { name: 'a paid direct purchase toasts and switches to the home tab', buy: 1, replies: [unpaid, paid], checks: 2, routes: ['pages/index/index'], toast: { title: '支付成功', icon: 'success' } },
+    { name: 'a rejected check ends the chain with its text', buy: 2, replies: [unsettled, { code: 50000, msg: '服务繁忙', data: '' }], checks: 2, routes: [ROUTE], toast: { title: '服务繁忙', icon: 'none' } },
+  ])('$name', async ({ buy, replies, checks, routes, toast }) => {
+    app.service({ 'POST /v1/orders/77/status': replies })
+    const page = await app.open(ROUTE, testPage({ buy_type: buy, disabled: true }))
+    startPaymentPoller(page, 77, 'ordinary')
+    await settle()
+    expect(statusCalls()).toBe(checks)
+    expect(app.routes()).toEqual(routes)
+    if (routes[0] === ROUTE) expect(page.data.disabled).toBe(false)
+    expect(toasts()).toEqual(toast ? [expect.objectContaining(toast)] : [])
+  })
+
+  it('goes to the redirect target with the order id; the activity checkout to its own status page', async () => {
+    app.service({ 'POST /v1/orders/77/status': paid })
+    const page = await app.open(ROUTE, testPage())
+    startPaymentPoller(page, 77, 'activity')
+    await settle()
+    expect(app.stack.top()?.route).toBe('pages/activity/activity_goods_status/index')
+    expect(app.stack.top()?.vm.options).toEqual({ id: '77' })
+  })
+
+  it.each([
+    ['group', 2],
+    ['direct', 1],
+  ])('%s chain: leaving the page mid-chain stops the checks and the navigation', async (_kind, buy) => {
+    let release: (v: unknown) => void = () => undefined
+    app.service({
+      'POST /v1/orders/77/status': [unsettled, () => new Promise((r) => (release = r))],
+    })
+    await app.stack.navigateTo('/pages/goods_details/index')
+    const page = await app.open(ROUTE, testPage({ buy_type: buy }))
+    startPaymentPoller(page, 77, 'ordinary')
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(1000) // second check sent, answer pending
+    await app.stack.navigateBack(1)
+    release(paid)
+    await settle()
+    expect(statusCalls()).toBe(2)
+    expect(app.routes()).toEqual(['pages/goods_details/index'])
+    expect(toasts()).toEqual([])
+  })
+
+  it('does not check at all on an unloaded page', async () => {
+    await app.stack.navigateTo('/pages/goods_details/index')
+    const page = await app.open(ROUTE, testPage())
+    await app.stack.navigateBack(1)
+    startPaymentPoller(page, 77, 'ordinary')
+    await settle()
+    expect(statusCalls()).toBe(0)
+  })
+})
+
+describe('pay checks, in order', () => {
+  it.each([
+    { name: 'welfare used up (ordinary)', over: { products_some: true, history_show: false, is_error: true }, kind: 'ordinary', out: REFUSALS.welfareUsed },
+    { name: 'welfare still open', over: { products_some: true, history_show: true }, kind: 'ordinary', out: null },
+    { name: 'no welfare check on the activity checkout', over: { products_some: true, history_show: false }, kind: 'activity', out: null },
+    { name: 'excluded address before a missing one', over: { is_error: true, addressInfo: {} }, kind: 'ordinary', out: REFUSALS.excluded },
+    { name: 'no address', over: { addressInfo: {} }, kind: 'ordinary', out: REFUSALS.noAddress },
+    { name: 'emptied address book', over: { addressInfo: { ...ADDRESS, contact: 0 as const } }, kind: 'ordinary', out: REFUSALS.noContact },
+    { name: 'no phone', over: { addressInfo: { ...ADDRESS, phone_number: '' } }, kind: 'activity', out: REFUSALS.noContact },
+    { name: 'small group without a size', over: { radio3: true, picker_index: '' }, kind: 'ordinary', out: REFUSALS.noSize },
+    { name: 'no size needed once buy type 3 turns the small group off', over: { buy_type: 3, radio3: true, picker_index: '' }, kind: 'ordinary', out: null },
+  ] as const)('$name', ({ over, kind, out }) => {
+    expect(payChecks(state(over as Partial<PayState>), kind).refusal).toBe(out)
+  })
+
+  it('a refused tap enables the button again and posts nothing', async () => {
+    const page = await app.open(ROUTE, testPage({ addressInfo: {} }))
+    await submitOrder(page, 'ordinary')
+    expect(page.data.disabled).toBe(false)
+    expect(toasts()).toEqual([expect.objectContaining({ title: REFUSALS.noAddress })])
+    expect(orderPosts()).toHaveLength(0)
+  })
+})
+
+describe('posted order', () => {
+  it('ordinary: district joined into detail, no class; small group with the chosen size', () => {
+    const body = buildSubmission(state({ radio3: true, picker_index: '5', radio2: true }), 'ordinary', true)
+    expect(Object.entries(body)).toEqual([
+      ['product_id', '15'], ['group_id', 0], ['group_type', 2], ['group_size', 5], ['buy_type', 2], ['use_balance', 1],
+      ['contact', '王小明'], ['phone_number', '13800138000'], ['country', '中国'], ['province', '广东省'], ['city', '深圳市'],
+      ['detail', '南山区科苑路8号'], ['postal_code', ''], ['pay_type', 2],
+    ])
+  })
+
+  it('activity: class 2, district apart, the given group, the newcomer promotion', () => {
+    const body = buildSubmission(state({ buy_type: 4, group_id: '9', ispromotion: true }), 'activity', false)
+    expect(Object.entries(body)).toEqual([
+      ['product_id', '15'], ['group_id', '9'], ['group_type', 1], ['group_size', 20], ['group_class', 2], ['buy_type', 4], ['use_balance', 0],
+      ['contact', '王小明'], ['phone_number', '13800138000'], ['country', '中国'], ['province', '广东省'], ['city', '深圳市'],
+      ['district', '南山区'], ['detail', '科苑路8号'], ['postal_code', ''], ['pay_type', 2], ['promotion_id', 8],
+    ])
+  })
+})
+
+describe('submission and payment', () => {
+  const created = (orderString = 'alipay-os') => ok({ order_id: 77, app_alipay_prepay: { order_string: orderString } })
+
+  it('two quick taps post one order', async () => {
+    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': paid })
+    const page = await app.open(ROUTE, testPage())
+    void submitOrder(page, 'ordinary')
+    void submitOrder(page, 'ordinary')
+    await settle()
+    expect(orderPosts()).toHaveLength(1)
+  })
+
+  it('asks the group notices before a group order, resets the hand-over and pays the order string', async () => {
+    app.fake.store.set(CHOSEN_ADDRESS_KEY, { ...ADDRESS })
+    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': paid })
+    const page = await app.open(ROUTE, testPage())
+    await submitOrder(page, 'ordinary')
+    expect(app.fake.calls.map((c) => c.path).filter((p) => /subscribe|alipay|Loading/.test(p))).toEqual([
+      'ui.showLoading', 'subscribe.request', 'alipay.pay', 'ui.hideLoading',
+    ])
+    expect(app.fake.callsOf('alipay.pay')).toEqual([['alipay-os']])
+    expect(app.fake.store.get(CHOSEN_ADDRESS_KEY)).toBeNull()
+    await settle()
+    expect(app.routes()).toEqual(['pages/goods_combination_status/index'])
+  })
+
+  it.each([
+    { outcome: 'success', lines: ['支付成功，拼团已创建', '拼团人数过多，稍有延迟'], picture: true, event: 'order_pay_success' },
+    { outcome: 'failed', lines: ['支付失败', '重新下单或者联系客服'], picture: true, event: 'order_pay_failed' },
+    { outcome: 'cancelled', lines: ['您已取消支付', '正在等待支付宝反馈'], picture: false, event: 'order_pay_failed' },
+  ])('activity group order, payment $outcome: overlay lines, picture and event', async ({ outcome, lines, picture, event }) => {
+    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': unsettled })
+    app.fake.script('alipay.pay', outcome)
+    const page = await app.open(ROUTE, testPage())
+    await submitOrder(page, 'activity')
+    expect([page.data.lodingTextH, page.data.lodingText]).toEqual(lines)
+    expect(page.data.ispay_no).toBe(picture)
+    expect(page.data).toMatchObject({ loadLay: true, showT: true, disabled: false })
+    expect(app.fake.callsOf('statistics.event').map(([n]) => n)).toEqual(['order_confirm', event])
+    expect(app.fake.callsOf('subscribe.request')).toEqual([])
+    await settle()
+    expect(statusCalls()).toBe(6)
+  })
+
+  it('a cancelled direct purchase changes the direct lines and shows the button after 2000 ms', async () => {
+    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': unsettled })
+    app.fake.script('alipay.pay', 'cancelled')
+    const page = await app.open(ROUTE, testPage({ buy_type: 1 }))
+    await submitOrder(page, 'ordinary')
+    expect([page.data.directTextH, page.data.directText, page.data.lodingTextH]).toEqual(['您已取消支付', '正在等待支付宝反馈', '支付成功，拼团已创建'])
+    expect(page.data.showT).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.data.showT).toBe(true)
+    expect(app.fake.callsOf('subscribe.request')).toEqual([])
+  })
+
+  it.each([
+    ['the balance covers the order', { order_id: 77 }, 'ordinary', false],
+    ['an empty order string', { order_id: 77, app_alipay_prepay: { order_string: '' } }, 'ordinary', false],
+    ['a newcomer order', { order_id: 77, app_alipay_prepay: { order_string: 'os' } }, 'activity', true],
+  ] as const)('%s: no payment call, the overlay and the poller at once', async (_n, data, kind, newcomer) => {
+    app.service({ 'POST /v1/orders': ok(data), 'POST /v1/orders/77/status': paid })
+    const page = await app.open(ROUTE, testPage({ ispromotion: newcomer }))
+    await submitOrder(page, kind)
+    expect(app.fake.callsOf('alipay.pay')).toEqual([])
+    expect(page.data.loadLay).toBe(true)
+    expect(page.data.lodingTextH).toBe('支付成功，拼团已创建')
+    if (newcomer) expect(app.fake.callsOf('statistics.event').map(([n]) => n)).toEqual(['order_confirm', 'order_confirm_new'])
+    await settle()
+    expect(app.routes()[0]).toMatch(/goods_status|goods_combination_status/)
+  })
+
+  it.each([
+    ['a refusal', { code: 40000, msg: '库存不足', data: '' }, { iShidden: true }, [expect.objectContaining({ title: '库存不足' })]],
+    ['an invalid login', { code: 10001, msg: '登录已失效', data: '' }, { iShidden: false }, []],
+  ])('a failed order (%s) leaves the checkout usable', async (_n, reply, prompt, shown) => {
+    app.service({ 'POST /v1/orders': reply })
+    const page = await app.open(ROUTE, testPage())
+    await submitOrder(page, 'ordinary')
+    expect(page.data).toMatchObject({ disabled: false, loadLay: false, ...prompt })
+    expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
+    expect(toasts()).toEqual(shown)
+  })
+})

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { seconds, useFakeClockAt } from '@/utils/fake-clock'
+import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import page, { OUTCOME_UNKNOWN } from './index'
+
+const ROUTE = 'pages/user_turn/index'
+const ACCOUNT = 'GET /v1/account'
+const TRANSFER = 'POST /v1/bonus_to_balance'
+
+const account = (available: number, bonus = available) =>
+  ok({ wallet: { balance: 0, bonus, available_bonus: available, day_bonus_incoming: 0, user_id: 25 } })
+
+let app: TestApp
+useFakeClockAt(1_700_000_000)
+beforeEach(() => {
+  app = createTestApp({ storage: { TOKEN: 'h.p.s', isLog: true } })
+})
+
+async function openTurn(replies: Record<string, ServiceReply | ServiceReply[]> = {}) {
+  app.service({ [ACCOUNT]: account(1250, 2000), [TRANSFER]: ok({ amount: 1250 }), ...replies })
+  await app.stack.navigateTo('/pages/user_bonus/index')
+  const vm = await app.open(ROUTE, page, 'id=25')
+  await app.flush()
+  return vm
+}
+
+const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
+const transfers = () => app.fake.requests().filter((r) => r.url.endsWith('/v1/bonus_to_balance')).map((r) => r.body)
+const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
+
+describe('transfer to balance', () => {
+  it('shows the reward and the transferable part; "全部" takes the whole transferable part', async () => {
+    const vm = await openTurn()
+    expect(vm.data.userInfo).toEqual({ bonus: '20', available_bonus: '12.5' })
+    vm.takeAll()
+    expect(vm.data.allradq).toBe('12.5')
+  })
+
+  it.each([
+    ['empty', '', 1250, '请填写金额'],
+    ['zero', '0', 1250, '您的可转奖励金为0'],
+    ['"全部" of nothing', 'all', 0, '您的可转奖励金为0'],
+    ['more than is transferable', '12.51', 1250, '当前可转奖励金不足'],
+    ['a text of two points', '1.2.3', 1250, '您的可转奖励金为0'],
+    ['a lone point', '.', 1250, '您的可转奖励金为0'],
+    ['negative', '-5', 1250, '您的可转奖励金为0'],
+    ['an exponent', '1e3', 1250, '您的可转奖励金为0'],
+  ])('%s: refused with its toast, nothing sent', async (_name, amount, available, toast) => {
+    const vm = await openTurn({ [ACCOUNT]: account(available) })
+    if (amount === 'all') vm.takeAll()
+    else vm.inputAmount(amount)
+    await vm.subCash()
+    expect(toasts()).toEqual([toast])
+    expect(transfers()).toEqual([])
+  })
+
+  it.each([
+    ['12.5', 'amount=1250'],
+    ['0.01', 'amount=1'],
+    ['3.999', 'amount=399'],
+  ])('sends %s yuan as whole fen (%s)', async (amount, body) => {
+    const vm = await openTurn()
+    vm.inputAmount(amount)
+    await vm.subCash()
+    expect(transfers()).toEqual([body])
+    expect(vm.data.allradq).toBe(amount.slice(0, 4))
+  })
+
+  it('a confirmed transfer reloads the figures and offers the balance ledger in place of the page', async () => {
+    const vm = await openTurn({ [ACCOUNT]: [account(1250), account(0)] })
+    vm.inputAmount('12.5')
+    void vm.subCash()
+    void vm.subCash()
+    await app.flush()
+    expect(transfers()).toHaveLength(1)
+    expect(events()).toEqual(['user_turn_success'])
+    expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '转余额成功', content: '转余额成功，是否去查看余额明细？' }]])
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/user_bonus/index', 'pages/user_money/index'])
+  })
+
+  it('a transfer answered with no amount shows nothing and frees the form', async () => {
+    const vm = await openTurn({ [TRANSFER]: ok({ amount: 0 }) })
+    vm.inputAmount('5')
+    await vm.subCash()
+    await app.flush()
+    expect([app.fake.callsOf('ui.modal'), toasts(), events(), vm.data.disabled]).toEqual([[], [], [], false])
+  })
+
+  it('a refused transfer shows the message and frees the form; 10001 shows the login prompt', async () => {
+    const vm = await openTurn({ [TRANSFER]: [{ code: 40000, msg: '当前可转奖励金不足', data: '' }, { code: 10001, msg: '', data: '' }] })
+    vm.inputAmount('5')
+    await vm.subCash()
+    await vm.subCash()
+    expect([toasts(), events(), vm.data.disabled, vm.data.iShidden]).toEqual([['当前可转奖励金不足'], ['user_turn_failed', 'user_turn_failed'], false, false])
+  })
+
+  it('a transfer without an answer keeps the form blocked until the figures are loaded again', async () => {
+    const vm = await openTurn({ [ACCOUNT]: [account(1250), { code: 50000, msg: '忙', data: '' }, account(0)] })
+    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
+    vm.inputAmount('5')
+    await vm.subCash()
+    await app.flush()
+    expect([toasts(), vm.data.disabled]).toEqual([[OUTCOME_UNKNOWN], true])
+    await vm.subCash()
+    expect(transfers()).toHaveLength(1)
+    page.onShow!.call(vm)
+    await seconds(1)
+    expect(vm.data).toMatchObject({ disabled: false, userInfo: { available_bonus: '0' } })
+  })
+})

@@ -1,0 +1,111 @@
+// Moving reward into the balance: the amount form, its checks and the transfer.
+import { bonus_balance, getUserList } from '@/client/api'
+import type { AccountSummary, BonusTransfer } from '@/client/records'
+import { isTransportFailure } from '@/client/request'
+import { isLoggedIn } from '@/client/session'
+import { drawPageRound } from '@/components/promotion/page-round'
+import { routeUrl } from '@/app/routes'
+import { platform } from '@/platform'
+import { definePage, redirectTo, stopPullDownRefresh } from '@/runtime'
+import { EVENTS, reportEvent } from '@/utils/analytics'
+import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
+import { typeAmount } from '@/features/amount-field/amount-field'
+import { handleRejection } from '@/features/rejection/rejection'
+import { Tips } from '@/utils/tips'
+
+/** Shown when the transfer got no answer: it may or may not have been made. */
+export const OUTCOME_UNKNOWN = '网络异常，转出结果暂未确定，请稍后查看余额'
+const BALANCE_PAGE = routeUrl('pages/user_money/index')
+
+export default definePage({
+  data: () => ({
+    parameter: { navbar: '1', return: '1', title: '奖励金转出到余额', color: false, class: '' },
+    userInfo: { bonus: '0', available_bonus: '0' },
+    /** The transferable reward as the last load had it, in fen; the checks compare with it. */
+    availableFen: 0,
+    allradq: '',
+    commissionCount: 0,
+    disabled: false,
+    /** A transfer got no answer: the form waits for fresh figures before it takes another. */
+    outcomeUnknown: false,
+    iShidden: true,
+    pageround: drawPageRound(),
+  }),
+
+  onLoad() {
+    void this.getUserInfo()
+  },
+
+  onShow() {
+    this.setData({ pageround: drawPageRound() })
+    if (isLoggedIn()) this.setData({ iShidden: true })
+    // A form blocked by an unknown outcome tries again for the figures that free it.
+    if (this.data.outcomeUnknown) void this.getUserInfo()
+  },
+
+  onPullDownRefresh() {
+    stopPullDownRefresh()
+  },
+
+  methods: {
+    /** The transfer figures; a rejection changes nothing. Fresh figures free a form blocked by an unknown outcome. */
+    async getUserInfo() {
+      try {
+        const res = await getUserList()
+        const wallet = (res.data as AccountSummary | undefined)?.wallet
+        const available = Number(wallet?.available_bonus) || 0
+        this.setData({
+          userInfo: { bonus: regFenTofen(wallet?.bonus ?? 0), available_bonus: regFenTofen(available) },
+          availableFen: available,
+        })
+        if (this.data.outcomeUnknown) this.setData({ outcomeUnknown: false, disabled: false })
+      } catch {
+        // The figures keep their last values.
+      }
+    },
+
+    inputAmount(value: string) {
+      typeAmount(this, value)
+    },
+
+    /** "全部": the whole transferable reward. */
+    takeAll() {
+      this.setData({ allradq: this.data.userInfo.available_bonus })
+    },
+
+    async subCash() {
+      // Tested and set in the same turn: quick taps send one transfer.
+      if (this.data.disabled) return
+      const text = this.data.allradq
+      if (!text) return Tips({ title: '请填写金额' })
+      const cut = cutAmountText(text)
+      const fen = regYuanToFen(cut)
+      if (fen === null || fen === 0) return Tips({ title: '您的可转奖励金为0' })
+      if (fen > this.data.availableFen) return Tips({ title: '当前可转奖励金不足' })
+      this.setData({ disabled: true, allradq: cut })
+
+      let moved: BonusTransfer
+      try {
+        const res = await bonus_balance({ amount: fen })
+        moved = res.data
+      } catch (err) {
+        reportEvent(EVENTS.user_turn_failed)
+        if (isTransportFailure(err)) {
+          this.setData({ outcomeUnknown: true })
+          platform().ui.toast({ title: OUTCOME_UNKNOWN, icon: 'none' })
+          void this.getUserInfo()
+          return
+        }
+        this.setData({ disabled: false })
+        handleRejection(err, { prompt: this })
+        return
+      }
+      this.setData({ disabled: false })
+      void this.getUserInfo()
+      if (!(Number(moved?.amount) > 0)) return
+      reportEvent(EVENTS.user_turn_success)
+      const answer = await platform().ui.modal({ title: '转余额成功', content: '转余额成功，是否去查看余额明细？' })
+      if (answer.confirm && !this.unloaded) void redirectTo({ url: BALANCE_PAGE })
+    },
+  },
+})

@@ -9,6 +9,7 @@ import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
+import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { onLaunch } from '@/app/launch'
@@ -19,9 +20,7 @@ setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionN
 setViewHost(domViewHost)
 const stack = createStack(routes)
 keepAddressBarInStep(stack)
-stack.onChange((top) => {
-  document.title = (top && nativeTitles[top.route]) || appInfo.name
-})
+followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
 
 void stack.reLaunch('/' + ENTRY_PAGE)
 onLaunch({})

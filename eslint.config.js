@@ -64,10 +64,20 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // Replies are typed: no `any` in pages, features, components and the client.
-    files: ['src/{pages,features,components,client}/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
+    // Replies are typed: no `any` above the page framework and the platform.
+    files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing/**', '**/test-support.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // A page view writes no page data: input goes to a handler, which calls setData.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': ['error', {
+        selector: "VAttribute[directive=true][key.name.name='model'] > VExpressionContainer MemberExpression[object.name=/^(data|vm)$/]",
+        message: 'Send input to a page handler that calls setData; a view never writes page data.',
+      }],
+    },
   },
   {
     // The shell keeps the page record it is given up to date (scroll position, refreshing).

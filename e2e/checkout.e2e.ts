@@ -1,7 +1,8 @@
 // Checkout in Chromium against the stand-in: an address added through the form and the region
 // picker, a new group paid in the Alipay sandbox that lands on its group status page, a direct
-// purchase that lands on the home tab, a cancelled payment that stays on the overlay, and a
-// product that is not delivered to the address's province.
+// purchase that lands on the home tab, a cancelled payment that the service then answers as
+// unpaid, six unsettled checks that leave the overlay, and a product that is not delivered to
+// the address's province.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
@@ -108,7 +109,16 @@ e2eDescribe('checkout', () => {
     expect(await serviceOrder(orders[0])).toMatchObject({ user_id: session.user_id, status: 2 })
   })
 
-  it('a new small group whose payment is cancelled: six unsettled checks leave the overlay with its way out', async () => {
+  /** The answers of the payment status checks the page makes. */
+  function statusAnswers(page: Page): { code: number; data: { order_status?: number } }[] {
+    const answers: { code: number; data: { order_status?: number } }[] = []
+    page.on('response', (r) => {
+      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) void r.json().then((a) => answers.push(a), () => undefined)
+    })
+    return answers
+  }
+
+  it('a new small group whose payment is cancelled: the trade closes, six checks find the order unpaid, its details follow', async () => {
     const session = await userWithAddress()
     const { page } = await app.newPhone({ session })
     const orders = createdOrders(page)
@@ -116,18 +126,38 @@ e2eDescribe('checkout', () => {
     const checkout = visible(page, CHECKOUT)
     await checkout.getByTestId('join-group').click()
     await expect.poll(() => checkout.getByTestId('small-switch').innerText()).toContain('已开启小团')
-    let checks = 0
-    page.on('request', (r) => {
-      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) checks += 1
-    })
+    const answers = statusAnswers(page)
     await checkout.getByTestId('pay').click()
     await page.getByTestId('sandbox-alipay').getByRole('button', { name: '取消' }).click()
     const overlay = checkout.getByTestId('pay-overlay')
     await expect.poll(() => overlay.getByTestId('pay-overlay-head').innerText()).toBe('您已取消支付')
-    await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
-    expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
+    await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(6)
+    expect(answers.map((a) => [a.code, a.data.order_status])).toEqual(Array(6).fill([0, 1]))
     expect(orders).toHaveLength(1)
     expect(await serviceOrder(orders[0])).toMatchObject({ status: 1 })
+    // The road of an unpaid order: its details, from where it can be paid again.
+    expect(await routeAfter(page, 'pages/order_details/index')).toBe(`pages/order_details/index?order_id=${orders[0]}`)
+  })
+
+  it('six unsettled checks, failed ones among them, leave the overlay with its way out', async () => {
+    const session = await userWithAddress()
+    const { page } = await app.newPhone({ session })
+    const faults = [{ html: true }, { code: 50000, msg: '服务器开小差了' }, ...Array(4).fill({ code: 12001, msg: '支付结果确认中' })]
+    for (const fault of faults) await app.sandbox('/sandbox/faults', { operation: 'payOrder', fault })
+    await directCheckout(page)
+    const checkout = visible(page, CHECKOUT)
+    let checks = 0
+    page.on('request', (r) => {
+      if (/\/v1\/orders\/\d+\/status$/.test(new URL(r.url()).pathname)) checks += 1
+    })
+    const answers = statusAnswers(page)
+    await checkout.getByTestId('pay').click()
+    await page.getByTestId('sandbox-alipay').getByRole('button', { name: '支付失败' }).click()
+    await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
+    await expect.poll(() => answers.map((a) => a.code)).toEqual([50000, 12001, 12001, 12001, 12001])
+    await page.waitForTimeout(1500)
+    expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
+    const overlay = checkout.getByTestId('pay-overlay')
     await overlay.getByTestId('pay-overlay-more').click()
     expect(await routeAfter(page, 'pages/index/index')).toBe('pages/index/index')
   })

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
 import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
+import { regFenTofen } from '../src/utils/money'
 
 /** An ordinary product of 4-person groups. */
 const PRODUCT = 2913
@@ -15,6 +16,8 @@ const STATUS = 'pages/goods_combination_status/index'
 const INVITED = 'pages/goods_combination_invited/index'
 const ADDRESS_FORM = 'pages/user_address/index'
 const SHARE_CODE = 'pages/usersharecode/usersharecode'
+const REWARDS = 'pages/user_invite/index'
+const FRIENDS = 'pages/user_friends/user_friends'
 
 const ADDRESS = { contact: '王小明', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园 8 号', postal_code: '', is_default: 1 }
 
@@ -101,13 +104,29 @@ e2eDescribe('the sharing road', () => {
     await expect.poll(() => title(pageB, STATUS), { timeout: 15_000 }).toMatch(/^拼团(未中|已中)$/)
     const subsidyB = (await app.sandbox<{ order: { subsidy_amount: number } }>(`/sandbox/orders/${orderB}`)).order.subsidy_amount
     const reward = Math.floor(subsidyB / 2)
+    // The seeded draw gives B a share of the pool.
+    expect(reward).toBeGreaterThan(0)
 
     // A's reward records: B's reward at 50% of B's subsidy, rounded down to the fen.
     const rewards = await app.call<{ list: { user: { nickname: string }; amount: number; referral_level: number }[]; invite_bonus: number }>(
       'GET', '/v1/my_invite', { p: 1, n: 10 }, a.token)
-    expect(rewards.data.list.filter((r) => r.amount > 0)).toEqual(reward > 0 ? [expect.objectContaining({ amount: reward, referral_level: 1, user: expect.objectContaining({ nickname: '沙箱好友' }) })] : [])
+    expect(rewards.data.list).toEqual([expect.objectContaining({ amount: reward, referral_level: 1, user: expect.objectContaining({ nickname: '沙箱好友' }) })])
+    expect(rewards.data.invite_bonus).toBe(reward)
     const friends = await app.call<{ list: { id: number; nickname: string }[]; invite: number }>('GET', '/v1/referrals', { p: 1, n: 10 }, a.token)
     expect(friends.data).toMatchObject({ invite: 1, list: [{ id: b.user_id, nickname: '沙箱好友' }] })
+
+    // The same on A's screens: the reward records and the friends list.
+    await pageA.goto(`${app.baseUrl}/#/${REWARDS}`)
+    await pageA.reload()
+    const rewardRows = screen(pageA, REWARDS).getByTestId('list-row')
+    await expect.poll(() => screen(pageA, REWARDS).getByTestId('list-footer').innerText(), { timeout: 10_000 }).toBe('~没有更多记录了~')
+    await expect.poll(() => rewardRows.first().innerText()).toContain(`+${regFenTofen(reward)}元`)
+    expect(await rewardRows.first().innerText()).toContain('沙箱好友')
+    expect(await screen(pageA, REWARDS).getByTestId('list-main').innerText()).toBe(regFenTofen(reward))
+    await pageA.goto(`${app.baseUrl}/#/${FRIENDS}`)
+    await pageA.reload()
+    await expect.poll(() => screen(pageA, FRIENDS).getByTestId('list-row').innerText(), { timeout: 10_000 }).toContain('沙箱好友')
+    expect(await screen(pageA, FRIENDS).getByTestId('list-main').innerText()).toBe('1')
 
     // The invitation, opened again by A, now shows the group as over.
     await pageA.goto(`${app.baseUrl}/#/${INVITED}?groupid=${groupId}&spid=${a.user_id}`)

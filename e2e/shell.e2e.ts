@@ -48,6 +48,59 @@ e2eDescribe('the shell and the stand-in', () => {
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
   })
 
+  it('a page address waits for the consent, in a fresh browser and at a reload', async () => {
+    const { page } = await app.newPhone({ consent: false })
+    const consent = page.getByTestId('consent-dialog')
+    const home = page.locator('[data-route="pages/index/index"]')
+    const consentFirst = async () => {
+      await consent.waitFor()
+      await page.waitForTimeout(500)
+      expect(routeOf(page)).toBe('pages/viedo/viedo')
+      expect(await home.count()).toBe(0)
+      await page.getByTestId('consent-yes').click()
+      await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+      await home.waitFor()
+    }
+    await page.goto(app.baseUrl + '/#/pages/index/index')
+    await consentFirst()
+    // The same address reloaded on a device where the consent is no longer stored.
+    await page.evaluate(() => localStorage.removeItem('orv:iSFixedxieyi'))
+    await page.reload()
+    await consentFirst()
+  })
+
+  it('a required update holds every page address, after a reload and a typed address too', async () => {
+    await app.sandbox('/sandbox/versions', { os: 'android', min: 114 })
+    try {
+      const { page } = await app.newPhone()
+      const lines: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      const update = page.getByTestId('update-dialog')
+      const goods = page.locator('[data-route="pages/goods_details/index"]')
+      await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
+      await update.waitFor()
+      await page.reload()
+      await update.waitFor()
+      await page.goto(app.baseUrl + '/#/pages/index/index')
+      await page.waitForTimeout(800)
+      await expect(update.isVisible()).resolves.toBe(true)
+      expect(await goods.count()).toBe(0)
+      expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
+      expect(routeOf(page)).toBe('pages/viedo/viedo')
+    } finally {
+      await app.sandbox('/sandbox/versions', { os: 'android', min: 100 })
+    }
+  })
+
+  it('an address whose page does not open does not stay in the address bar', async () => {
+    const { page } = await app.newPhone()
+    await page.goto(app.baseUrl + '/#/pages/public/xieyi')
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    await page.goto(app.baseUrl + '/#/pages/nowhere/at_all?x=1')
+    await page.waitForTimeout(500)
+    expect(routeOf(page)).toBe('pages/public/xieyi')
+  })
+
   it('switches tabs from the tab bar, each tab kept alive with its scroll position', async () => {
     const { page } = await app.newPhone()
     await page.goto(app.baseUrl + '/#/pages/index/index')
@@ -84,8 +137,16 @@ e2eDescribe('the shell and the stand-in', () => {
     const cdp = await context.newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
+    const banners = page.locator('[data-route="pages/index/index"] [data-testid=banners]')
+    const before = (await banners.boundingBox())!.y
     await touch('touchStart', 420)
     for (let y = 430; y <= 720; y += 10) await touch('touchMove', y)
+    // The content stays where it is; the circle hangs 150 rpx below the top of the page.
+    expect((await banners.boundingBox())!.y).toBe(before)
+    const indicator = page.locator('[data-route="pages/index/index"] [data-testid=pull-indicator]')
+    const box = (await indicator.boundingBox())!
+    expect(Math.abs(box.y - (150 / 750) * 390)).toBeLessThan(2)
+    expect(await indicator.locator('.van-loading__spinner--spinner').count()).toBe(0)
     await touch('touchEnd')
     await expect.poll(() => loads, { timeout: 5000 }).toBeGreaterThan(0)
   })

@@ -1,6 +1,6 @@
 // The lint configuration enforces the layering, typed code in pages and features, and
 // props that views never write: each snippet is linted as if it were the named file.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 
@@ -15,7 +15,10 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 const LAYERS = 'no-restricted-imports'
 const ANY = '@typescript-eslint/no-explicit-any'
 
-describe('lint rules', () => {
+// Loading the configuration and its plugins takes seconds on a busy machine.
+describe('lint rules', { timeout: 30_000 }, () => {
+  beforeAll(() => eslint.lintText('', { filePath: 'src/utils/x.ts' }), 60_000)
+
   it.each([
     ['src/utils/x.ts', "import { a } from '@/features/checkout/checkout'", LAYERS],
     ['src/utils/x.ts', "import { a } from '../client/api'", LAYERS],
@@ -54,5 +57,16 @@ function bump() {
 <template><button @click="bump">{{ count }}</button></template>
 `
     expect(await rulesHit('src/components/counter/Counter.vue', view)).toContain('vue/no-mutating-props')
+  })
+
+  it('a page view that binds page data with v-model fails; a handler passes', async () => {
+    const view = (field: string) => `<script setup lang="ts">
+const { vm } = defineProps<{ vm: { data: { phone: string }; input(v: string): void } }>()
+const data = vm.data
+</script>
+<template>${field}</template>
+`
+    expect(await rulesHit('src/pages/login/login.vue', view('<input v-model="data.phone" />'))).toContain('vue/no-restricted-syntax')
+    expect(await rulesHit('src/pages/login/login.vue', view('<input :value="data.phone" @input="vm.input(\'x\')" />'))).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { createState, type ServiceState } from './state'
 import { resolveSettings, type ServiceOptions } from './settings'
 import { Code, ServiceError } from './domain/errors'
 import { envelope, MALFORMED_MSG } from './http/envelope'
+import { compressJsonAnswers } from './http/json-compression'
 import basicRoutes from './routes/basic'
 import sessionRoutes from './routes/session'
 import appInfoRoutes from './routes/app-info'
@@ -40,6 +41,7 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
   app.decorate('service', { state, baseNow, sleep: opts.sleep ?? ((ms: number) => wait(ms).then(() => undefined)) })
   app.decorateRequest('user', null)
 
+  compressJsonAnswers(app, isOperationPath)
   await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(formbody)
   // Orders and groups move with the clock; they are brought up to it before each call.

@@ -5,6 +5,7 @@ import { createClock, type Clock } from './clock'
 import { createRandom, pickSome, type Random } from './random'
 import type { Os, Settings } from './settings'
 import { FaultQueue } from './domain/faults'
+import { DeadlineQueue } from './domain/deadlines'
 import type { SmsInbox } from './domain/sms'
 import type { WechatGrants } from './domain/wechat'
 import type { OneTimeCodes } from './domain/one-time-codes'
@@ -16,7 +17,7 @@ import { SHOPPER_NICKNAMES } from './seed/shoppers'
 import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
 import { OPEN_GROUPS } from './seed/groups'
-import { GROUP_WAIT_S } from './domain/groups'
+import { GROUP_WAIT_S, scheduleGroup } from './domain/groups'
 import type { ShareRecord } from './domain/sharing'
 
 export interface DeviceReport {
@@ -69,6 +70,19 @@ export interface ServiceState {
   withdrawals: Map<string, Withdrawal>
   /** Shares the app reported, oldest first. */
   shares: ShareRecord[]
+  // Indexes, so that a request's cost does not grow with the history the state holds.
+  /** Unpaid orders by their payment deadline. */
+  orderDeadlines: DeadlineQueue
+  /** Open groups by the time they next change: a shopper's join or their deadline. */
+  groupDeadlines: DeadlineQueue
+  /** Each user's order ids, oldest first. */
+  ordersByUser: Map<number, number[]>
+  /** The order of each Alipay trade, by its order string. */
+  trades: Map<string, number>
+  /** Each user's ledger rows, oldest first. */
+  ledgerByUser: Map<number, LedgerRow[]>
+  /** The seeded shoppers' ids, oldest first. */
+  shopperIds: number[]
   /** The last id handed out per kind. */
   lastId: { user: number; group: number; order: number; address: number; ledger: number; withdrawal: number }
 }
@@ -104,6 +118,12 @@ export function createState(settings: Settings, now: () => number): ServiceState
     ledger: [],
     withdrawals: new Map(),
     shares: [],
+    orderDeadlines: new DeadlineQueue(),
+    groupDeadlines: new DeadlineQueue(),
+    ordersByUser: new Map(),
+    trades: new Map(),
+    ledgerByUser: new Map(),
+    shopperIds: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }
   seedShoppers(state)
@@ -123,7 +143,7 @@ function seedShoppers(state: ServiceState): void {
     const opened = nowS - state.random.int(60, 8 * 60)
     const step = Math.floor((nowS - opened) / seed.members)
     const id = ++state.lastId.group
-    state.groups.set(id, {
+    const group: Group = {
       id,
       product_id: product.id,
       type: 1,
@@ -132,7 +152,9 @@ function seedShoppers(state: ServiceState): void {
       created_at: opened,
       closed_at: opened + GROUP_WAIT_S,
       status: 'open',
-    })
+    }
+    state.groups.set(id, group)
+    scheduleGroup(state, group)
   }
 }
 

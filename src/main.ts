@@ -7,25 +7,35 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
-import { deepLinkOf, keepAddressBarInStep, openDeepLink } from '@/runtime/shell/address-bar'
+import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
 import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { onLaunch } from '@/app/launch'
+import { entryGate } from '@/app/entry-gate'
 
 const link = deepLinkOf(window.location.hash)
 
 setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber }))
 setViewHost(domViewHost)
 const stack = createStack(routes)
+<<<<<<< HEAD
 keepAddressBarInStep(stack)
 followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
+=======
+// A page address waits until the entry page has passed its consent and update gates.
+const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(stack, l))
+keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
+stack.onChange((top) => {
+  document.title = (top && nativeTitles[top.route]) || appInfo.name
+})
+>>>>>>> main
 
 void stack.reLaunch('/' + ENTRY_PAGE)
 onLaunch({})
 // A page address opened in the browser opens that page above the entry page.
-if (link && link.route !== ENTRY_PAGE) void openDeepLink(stack, link)
+if (link && link.route !== ENTRY_PAGE) void openLink(link)
 
 const root = document.getElementById('app')!
 root.innerHTML = ''

@@ -1,5 +1,7 @@
-// The address book: each user's addresses, at most ten, at most one default. Another
-// user's address is never found, so it cannot be read or changed.
+// The address book: each user's addresses, at most ten, exactly one default while there are
+// any (the first one saved, and after the default is deleted the latest one saved), so a
+// checkout always starts with an address. Another user's address is never found, so it
+// cannot be read or changed.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import type { Address, DeliveryAddress } from './types'
@@ -57,11 +59,24 @@ function makeOnlyDefault(state: ServiceState, address: Address): void {
   for (const a of listAddresses(state, address.user_id)) a.is_default = a.id === address.id ? 1 : 0
 }
 
+/**
+ * Gives a user whose addresses have no default one: the latest saved, other than `not`
+ * (the address whose mark was just taken off) when there is another.
+ */
+function keepOneDefault(state: ServiceState, userId: number, not?: number): void {
+  const own = listAddresses(state, userId)
+  if (own.length === 0 || own.some((a) => a.is_default === 1)) return
+  const latest = (list: Address[]) => list.reduce((a, b) => (b.id > a.id ? b : a))
+  const others = own.filter((a) => a.id !== not)
+  makeOnlyDefault(state, latest(others.length > 0 ? others : own))
+}
+
 export function addAddress(state: ServiceState, userId: number, fields: AddressFields): Address {
   if (listAddresses(state, userId).length >= MAX_ADDRESSES) throw badRequest('最多10条地址哦！')
   const address: Address = { id: ++state.lastId.address, user_id: userId, ...fields }
   state.addresses.set(address.id, address)
   if (address.is_default) makeOnlyDefault(state, address)
+  else keepOneDefault(state, userId)
   return address
 }
 
@@ -69,6 +84,7 @@ export function editAddress(state: ServiceState, userId: number, id: number, fie
   const address = findOwnAddress(state, userId, id)
   Object.assign(address, fields)
   if (address.is_default) makeOnlyDefault(state, address)
+  else keepOneDefault(state, userId, address.id)
   return address
 }
 
@@ -78,6 +94,7 @@ export function setDefaultAddress(state: ServiceState, userId: number, id: numbe
 
 export function deleteAddress(state: ServiceState, userId: number, id: number): void {
   state.addresses.delete(findOwnAddress(state, userId, id).id)
+  keepOneDefault(state, userId)
 }
 
 export function defaultAddress(state: ServiceState, userId: number): Address | undefined {

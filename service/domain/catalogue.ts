@@ -4,6 +4,7 @@ import type { ServiceState } from '../state'
 import { notFound } from './errors'
 import type { Product, Promotion } from './types'
 import { NEWCOMER_PROMOTION_ID } from '../seed/promotions'
+import { userOrders } from './order-book'
 
 export interface ProductFilter {
   /** 0 or absent: any size. */
@@ -13,7 +14,6 @@ export interface ProductFilter {
   tag?: string
 }
 
-/** Order statuses that count as a purchase: paid and in progress, or finished. */
 /** Orders that hold one of the user's purchases: unpaid ones too, until cancelled or closed. */
 const BOUGHT = new Set([1, 2, 4])
 
@@ -60,9 +60,7 @@ export function findProduct(state: ServiceState, id: number | undefined): Produc
 
 /** How many times the user bought the product. */
 export function boughtCount(state: ServiceState, userId: number, productId: number): number {
-  let count = 0
-  for (const o of state.orders.values()) if (o.user_id === userId && o.product_id === productId && BOUGHT.has(o.status)) count++
-  return count
+  return userOrders(state, userId).filter((o) => o.product_id === productId && BOUGHT.has(o.status)).length
 }
 
 export function findPromotion(state: ServiceState, id: number): Promotion {

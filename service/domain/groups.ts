@@ -41,7 +41,7 @@ export function assertJoinable(group: Group, productId: number, userId: number, 
 
 /** The open big group of the product that the user would be matched into: the fullest, then the one closing first. */
 export function matchGroup(state: ServiceState, productId: number, userId: number, now: number): Group | undefined {
-  return [...state.groups.values()]
+  return runningGroups(state)
     .filter((g) => g.type === 1 && joinRefusal(g, productId, userId, now) === null)
     .sort((a, b) => b.members.length - a.members.length || a.closed_at - b.closed_at || a.id - b.id)[0]
 }
@@ -58,7 +58,33 @@ export function openGroup(state: ServiceState, product: Product, type: GroupType
     status: 'open',
   }
   state.groups.set(group.id, group)
+  scheduleGroup(state, group)
   return group
+}
+
+/** The groups that are still open, oldest first, however many have ended before them. */
+export function runningGroups(state: ServiceState): Group[] {
+  const out: Group[] = []
+  for (const id of state.groupDeadlines.ids()) {
+    const group = state.groups.get(id)
+    if (group?.status === 'open') out.push(group)
+  }
+  return out.sort((a, b) => a.id - b.id)
+}
+
+/** When the group next changes by itself: a seeded shopper's join, else its deadline. */
+function nextChange(state: ServiceState, group: Group): number {
+  if (group.type === 1 && hasRealMember(state, group)) {
+    const nextJoin = Math.max(...group.members.map((m) => m.joined_at)) + state.settings.joinPaceSeconds
+    return Math.min(nextJoin, group.closed_at)
+  }
+  return group.closed_at
+}
+
+/** Keeps an open group in the deadline queue at its next change; an ended one leaves it. */
+export function scheduleGroup(state: ServiceState, group: Group): void {
+  if (group.status === 'open') state.groupDeadlines.schedule(group.id, nextChange(state, group))
+  else state.groupDeadlines.drop(group.id)
 }
 
 /** Adds a member; the member that fills the group draws it. */
@@ -71,11 +97,12 @@ export function addMember(state: ServiceState, group: Group, userId: number, ord
     order.group_status = 2
   }
   if (group.members.length >= group.max_members) drawGroup(state, group, at)
+  scheduleGroup(state, group)
 }
 
 function shopperFor(state: ServiceState, group: Group): User {
-  const free = [...state.users.values()].filter((u) => u.bot && !isMember(group, u.id))
-  if (free.length > 0) return free[state.random.int(0, free.length - 1)]
+  const free = state.shopperIds.filter((id) => !isMember(group, id))
+  if (free.length > 0) return state.users.get(free[state.random.int(0, free.length - 1)])!
   const nickname = SHOPPER_NICKNAMES[state.random.int(0, SHOPPER_NICKNAMES.length - 1)]
   return addUser(state, { nickname, bot: true })
 }
@@ -112,8 +139,15 @@ function advanceGroup(state: ServiceState, group: Group, now: number): void {
   else failGroup(state, group, group.closed_at)
 }
 
+/** Brings every open group due by `now` up to it, in the order the groups were opened. */
 export function advanceGroups(state: ServiceState, now: number): void {
-  for (const group of state.groups.values()) if (group.status === 'open') advanceGroup(state, group, now)
+  const due = state.groupDeadlines.takeDue(now).sort((a, b) => a - b)
+  for (const id of due) {
+    const group = state.groups.get(id)
+    if (group?.status !== 'open') continue
+    advanceGroup(state, group, now)
+    scheduleGroup(state, group)
+  }
 }
 
 const memberOrder = (state: ServiceState, orderId: number | null): Order | undefined =>

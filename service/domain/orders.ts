@@ -3,13 +3,14 @@
 // Every amount is the service's own; the client only says whether to use the balance.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { boughtCount, findProduct, findPromotion, promotionHistory, promotionUseKey } from './catalogue'
+import { boughtCount, findProduct, pageOf, type Page, findPromotion, promotionHistory } from './catalogue'
+import { addOrder, giveUp, usePromotion, userOrders } from './order-book'
 import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
 import { imageUrl } from './images'
-import { BalanceSource, creditBalance, debitBalance, walletSummary } from './wallet'
+import { BalanceSource, debitBalance, walletSummary } from './wallet'
 import { payDueWithdrawals } from './withdrawals'
 import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
 import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
@@ -181,7 +182,7 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     delivery_status: 0,
     delivery_address: address,
   }
-  state.orders.set(id, order)
+  addOrder(state, order)
   debitBalance(state, user.id, { source: BalanceSource.ORDER_PAYMENT, ref: order.number, amount: balance, at: now })
   product.inventory -= 1
   if (promotionId !== null) usePromotion(state, user.id, promotionId, 1)
@@ -191,21 +192,6 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     return { order_id: id, app_alipay_prepay: { order_string: '' } }
   }
   return { order_id: id, app_alipay_prepay: { order_string: openTrade(state, order, product.name) } }
-}
-
-function usePromotion(state: ServiceState, userId: number, promotionId: number, change: 1 | -1): void {
-  const key = promotionUseKey(userId, promotionId)
-  state.promotionUses.set(key, Math.max((state.promotionUses.get(key) ?? 0) + change, 0))
-}
-
-/** Gives back what an unpaid order holds and ends it as cancelled (3) or closed (5). */
-function giveUp(state: ServiceState, order: Order, status: 3 | 5, at: number): void {
-  order.status = status
-  if (order.trade) order.trade.state = 'declined'
-  creditBalance(state, order.user_id, { source: BalanceSource.ORDER_REFUND, ref: order.number, amount: order.balance_amount ?? 0, at })
-  const product = state.products.get(order.product_id)
-  if (product) product.inventory += 1
-  if (order.promotion_id !== null) usePromotion(state, order.user_id, order.promotion_id, -1)
 }
 
 export function findOwnOrder(state: ServiceState, userId: number, id: number): Order {
@@ -222,8 +208,9 @@ export function cancelOrder(state: ServiceState, userId: number, id: number): vo
 
 /** Closes the unpaid orders whose payment deadline has passed. */
 export function closeOverdueOrders(state: ServiceState, now: number): void {
-  for (const order of state.orders.values()) {
-    if (order.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
+  for (const id of state.orderDeadlines.takeDue(now).sort((a, b) => a - b)) {
+    const order = state.orders.get(id)
+    if (order?.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
   }
 }
 
@@ -252,11 +239,56 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
     paid_at: order.paid_at,
     closed_at: order.closed_at ?? 0,
     delivery_address: order.delivery_address ?? {},
+    ...(order.parcel
+      ? { order_delivery: { company_code: order.parcel.company_code, number: order.parcel.number, name: order.parcel.name } }
+      : {}),
     ...(joined ? { group: groupRecord(state, joined, origin) } : {}),
     products: product
       ? [{ ...productListItem(product, origin), thumbnail_share: imageUrl(origin, product.thumbnail_share), thumbnail_share_title: product.thumbnail_share_title }]
       : [],
   }
+}
+
+/** `OrderListTab`: 0 every order, 1 to 6 the tabs an order shows under. */
+export type OrderTab = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+const delivery = (o: Order) => o.delivery_status ?? 0
+const groupState = (o: Order) => o.group_status ?? 0
+
+/**
+ * The tab an order shows under, by the first rule that matches its status, group state and
+ * delivery state (the order of the app's row labels): 1 进行中, 2 待支付, 3 待发货, 4 待收货,
+ * 5 已完成, 6 其他 (cancelled, closed, failed groups and anything else).
+ */
+const TAB_RULES: readonly [(o: Order) => boolean, Exclude<OrderTab, 0>][] = [
+  [(o) => o.status === 1, 2],
+  [(o) => o.status === 2 && groupState(o) === 2, 1],
+  [(o) => o.status === 2 && delivery(o) <= 1, 3],
+  [(o) => o.status === 2 && delivery(o) === 2, 4],
+  [(o) => o.status === 4 && delivery(o) === 3, 5],
+  [(o) => o.status === 4 && groupState(o) === 3, 5],
+  [(o) => o.status === 4 && groupState(o) === 1, 6],
+  [(o) => o.status === 4 && delivery(o) === 0, 5],
+]
+
+export function orderTab(order: Order): Exclude<OrderTab, 0> {
+  return TAB_RULES.find(([test]) => test(order))?.[1] ?? 6
+}
+
+/** A tab from the request (none: tab 0); a number outside the tabs is refused. */
+export function tabOf(n: number | undefined): OrderTab {
+  if (n === undefined) return 0
+  if (Number.isInteger(n) && n >= 0 && n <= 6) return n as OrderTab
+  throw badRequest('订单状态不正确')
+}
+
+/** `getOrderList`: the user's orders under a tab, newest first, page by page. */
+export function listOrders(state: ServiceState, userId: number, tab: OrderTab, p: number, n: number, origin: string): Page<ReturnType<typeof orderRecord>> {
+  const orders = userOrders(state, userId)
+    .filter((o) => tab === 0 || orderTab(o) === tab)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+  const page = pageOf(orders, p, n)
+  return { items: page.items.map((o) => orderRecord(state, o, origin)), is_end: page.is_end }
 }
 
 /** Brings unpaid orders, open groups and pending withdrawals up to the service clock; run before each request. */

@@ -3,6 +3,7 @@
 import type { ServiceState } from '../state'
 import { Code, ServiceError, badRequest, notFound } from './errors'
 import { addMember, joinRefusal, matchGroup, openGroup } from './groups'
+import { giveUp } from './order-book'
 import type { Order } from './types'
 
 /** "1290" fen → "12.90". */
@@ -14,7 +15,8 @@ export function yuanText(fen: number): string {
 export function openTrade(state: ServiceState, order: Order, subject: string): string {
   const biz = JSON.stringify({ out_trade_no: order.number, total_amount: yuanText(order.amount), subject })
   const orderString = `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${biz}&sign=${state.random.hex(32)}`
-  order.trade = { order_string: orderString, state: 'open' }
+  order.trade = { order_string: orderString, state: 'open', opened_at: state.clock.seconds() }
+  state.trades.set(orderString, order.id)
   return orderString
 }
 
@@ -29,7 +31,8 @@ export function settleOrder(state: ServiceState, order: Order, at: number): bool
     if (order.buy_type === 4) {
       group = state.groups.get(order.group_id ?? 0) ?? null
       if (!group || joinRefusal(group, product.id, order.user_id, at) !== null) {
-        if (order.trade) order.trade.state = 'declined'
+        // Nothing can make this order payable again: what it holds goes back now.
+        giveUp(state, order, 5, at)
         return false
       }
     } else if (order.buy_type === 3) {
@@ -39,6 +42,7 @@ export function settleOrder(state: ServiceState, order: Order, at: number): bool
     }
   }
   if (order.trade) order.trade.state = 'settled'
+  state.orderDeadlines.drop(order.id)
   order.status = 2
   order.paid_at = at
   if (group) addMember(state, group, order.user_id, order, at)
@@ -47,8 +51,9 @@ export function settleOrder(state: ServiceState, order: Order, at: number): bool
 }
 
 function orderOfTrade(state: ServiceState, orderString: string): Order {
-  for (const order of state.orders.values()) if (order.trade?.order_string === orderString) return order
-  throw notFound('unknown order string')
+  const order = state.orders.get(state.trades.get(orderString) ?? 0)
+  if (!order || order.trade?.order_string !== orderString) throw notFound('unknown order string')
+  return order
 }
 
 /** The sandbox's "确认支付": settles an open trade; a settled one stays as it is. */
@@ -57,11 +62,41 @@ export function confirmTrade(state: ServiceState, orderString: string): { order_
   const trade = order.trade!
   if (trade.state === 'open') settleOrder(state, order, state.clock.seconds())
   if (trade.state === 'declined') throw badRequest('trade declined: the order can no longer be paid')
+  if (trade.state === 'closed') throw badRequest('trade closed: it failed or was cancelled')
   return { order_id: order.id, status: order.status }
+}
+
+/** The sandbox's "支付失败" and "取消": the trade closes unpaid; the order may be paid again. */
+export function closeTrade(state: ServiceState, orderString: string): { order_id: number; status: number } {
+  const order = orderOfTrade(state, orderString)
+  const trade = order.trade!
+  if (trade.state === 'settled') throw badRequest('trade settled: it can no longer be closed')
+  if (trade.state === 'open') trade.state = 'closed'
+  return { order_id: order.id, status: order.status }
+}
+
+/** An order string stays with Alipay this long before a new one may replace it. */
+export const TRADE_IN_FLIGHT_S = 60
+
+/**
+ * `payWXOrder`: a fresh Alipay trade for an unpaid order within its deadline. While the
+ * order's last trade may still be paid (issued less than a minute ago and not settled), it
+ * is refused, so one order is never paid twice; an older open trade is declined.
+ */
+export function repayTrade(state: ServiceState, order: Order, subject: string): { prepay: { order_string: string } } {
+  const now = state.clock.seconds()
+  if (order.status !== 1) throw badRequest(order.status === 5 ? '订单已关闭' : '该订单无需支付')
+  if (order.closed_at !== undefined && order.closed_at <= now) throw badRequest('订单已关闭')
+  const trade = order.trade
+  if (trade?.state === 'open' && now - trade.opened_at < TRADE_IN_FLIGHT_S) throw badRequest('订单支付中，请稍后再试')
+  if (trade?.state === 'open') trade.state = 'declined'
+  return { prepay: { order_string: openTrade(state, order, subject) } }
 }
 
 /** `PaymentStatusResult`: 12001 while the Alipay trade is open, then the order's status. */
 export function paymentStatus(order: Order): { order_status: number } {
   if (order.status === 1 && order.trade?.state === 'open') throw new ServiceError(Code.PENDING, '支付结果确认中')
+  // A cancelled or closed order was never paid and cannot be: it is refused, not reported.
+  if (order.status === 3 || order.status === 5) throw badRequest('订单已关闭')
   return { order_status: order.status }
 }

@@ -2,6 +2,7 @@
 // origin the request came in on.
 import type { ServiceState } from '../state'
 import { absoluteImagesIn, imageUrl } from './images'
+import { runningGroups } from './groups'
 import type { Banner, Category, Group, LedType, Product } from './types'
 
 export function userBrief(state: ServiceState, userId: number, origin: string): { id: number; avatar: string; nickname: string } {
@@ -11,7 +12,7 @@ export function userBrief(state: ServiceState, userId: number, origin: string): 
 
 function openGroups(state: ServiceState, productId: number): Group[] {
   const now = state.clock.seconds()
-  return [...state.groups.values()].filter((g) => g.product_id === productId && g.status === 'open' && g.closed_at > now)
+  return runningGroups(state).filter((g) => g.product_id === productId && g.closed_at > now)
 }
 
 export function groupRecord(state: ServiceState, group: Group, origin: string) {

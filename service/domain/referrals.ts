@@ -15,7 +15,7 @@ export const RANKING_SIZE = 50
 export const RANKING_NAME = 'makemoneylist'
 
 const rewardRows = (state: ServiceState, userId: number): LedgerRow[] =>
-  state.ledger.filter((r) => r.user_id === userId && r.book === 'bonus' && r.type === 1 && r.source === BonusSource.REFERRAL_REWARD)
+  (state.ledgerByUser.get(userId) ?? []).filter((r) => r.book === 'bonus' && r.type === 1 && r.source === BonusSource.REFERRAL_REWARD)
 
 /** The users the user brought in, the latest bound first. */
 export function friendsOf(state: ServiceState, userId: number): User[] {

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import type { ServiceState } from '../state'
 import { badRequest } from './errors'
 import { findGroup } from './groups'
+import { userOrders } from './order-book'
 import { groupRecord, productListItem, tickerLines, userBrief } from './records'
 import type { Group, Order, User } from './types'
 
@@ -14,8 +15,8 @@ const INVITE_STATE: Record<Group['status'], 1 | 2 | 3> = { open: 1, failed: 2, s
 /** The visitor's own order in the group: the latest that is not cancelled or closed. */
 function ownOrder(state: ServiceState, group: Group, viewer: User | null): Order | undefined {
   if (!viewer) return undefined
-  return [...state.orders.values()]
-    .filter((o) => o.user_id === viewer.id && o.group_id === group.id && o.status !== 3 && o.status !== 5)
+  return userOrders(state, viewer.id)
+    .filter((o) => o.group_id === group.id && o.status !== 3 && o.status !== 5)
     .sort((a, b) => b.id - a.id)[0]
 }
 

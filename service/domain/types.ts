@@ -126,6 +126,16 @@ export interface Order {
   refund_amount?: number
   subsidy_amount?: number
   delivery_address?: DeliveryAddress
+  /** The parcel, once the order has been shipped. */
+  parcel?: Parcel
+}
+
+/** A shipment: the courier, its number, and when it was handed over (service clock). */
+export interface Parcel {
+  company_code: string
+  number: string
+  name: string
+  shipped_at: number
 }
 
 /** `BuyType`: 1 direct purchase, 2 start a group, 3 join a matched group, 4 join the given group. */
@@ -134,7 +144,10 @@ export type BuyType = 1 | 2 | 3 | 4
 /** The Alipay part of an order: its order string, and whether the sandbox has paid it. */
 export interface Trade {
   order_string: string
-  state: 'open' | 'settled' | 'declined'
+  /** declined: the order cannot be paid; closed: failed or cancelled in Alipay, unpaid. */
+  state: 'open' | 'settled' | 'declined' | 'closed'
+  /** When the order string was issued (service clock). */
+  opened_at: number
 }
 
 export type DeliveryAddress = Pick<Address, 'contact' | 'phone_number' | 'country' | 'province' | 'city' | 'district' | 'detail' | 'postal_code'>

@@ -19,6 +19,7 @@ export function addUser(state: ServiceState, fields: Partial<Omit<User, 'id'>>):
     ...fields,
   }
   state.users.set(id, user)
+  if (user.bot) state.shopperIds.push(id)
   state.wallets.set(id, { user_id: id, balance: 0, bonus: 0, available_bonus: 0, day_bonus_incoming: 0 })
   return user
 }

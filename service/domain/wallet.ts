@@ -39,7 +39,7 @@ export interface Movement {
 }
 
 function record(state: ServiceState, userId: number, book: LedgerRow['book'], type: LedgerRow['type'], m: Movement): void {
-  state.ledger.push({
+  const row: LedgerRow = {
     id: ++state.lastId.ledger,
     user_id: userId,
     book,
@@ -48,7 +48,11 @@ function record(state: ServiceState, userId: number, book: LedgerRow['book'], ty
     type,
     amount: m.amount,
     created_at: m.at,
-  })
+  }
+  state.ledger.push(row)
+  const own = state.ledgerByUser.get(userId)
+  if (own) own.push(row)
+  else state.ledgerByUser.set(userId, [row])
 }
 
 export function creditBalance(state: ServiceState, userId: number, m: Movement): void {
@@ -94,7 +98,7 @@ export function transferBonus(state: ServiceState, userId: number, amount: numbe
 export const chinaDay = (epochS: number): number => Math.floor((epochS + CHINA_OFFSET_S) / DAY_S)
 
 const rowsOf = (state: ServiceState, userId: number, book: LedgerRow['book']): LedgerRow[] =>
-  state.ledger.filter((r) => r.user_id === userId && r.book === book)
+  (state.ledgerByUser.get(userId) ?? []).filter((r) => r.book === book)
 
 /** `WalletSummary`; `day_bonus_incoming` is the reward credited on the previous day (China time). */
 export function walletSummary(state: ServiceState, userId: number): Wallet {

@@ -32,7 +32,29 @@ describe('address book', () => {
   it('adds, edits and lists the user\'s own addresses', async () => {
     const { id } = (await add(me.token)).data
     expect((await s.call('editAddress', { token: me.token, params: { id }, data: { ...ADDRESS, id, detail: '新地址2号' } })).code).toBe(0)
-    expect(await list(me.token)).toEqual([{ id, user_id: me.user_id, ...ADDRESS, detail: '新地址2号', is_default: 0 }])
+    expect(await list(me.token)).toEqual([{ id, user_id: me.user_id, ...ADDRESS, detail: '新地址2号', is_default: 1 }])
+  })
+
+  it('keeps exactly one default while the user has addresses, so the checkout preview always has one', async () => {
+    const defaults = async () => (await list(me.token)).filter((x: any) => x.is_default === 1).map((x: any) => x.id)
+    const preview = async () => (await s.call('orderConfirmation', { token: me.token, data: { product_id: 2913, buy_type: 2 } })).data.delivery_address?.id
+    const a = (await add(me.token)).data.id
+    expect(await defaults()).toEqual([a])
+    const b = (await add(me.token)).data.id
+    const c = (await add(me.token)).data.id
+    expect(await defaults()).toEqual([a])
+    await s.call('delAddress', { token: me.token, params: { id: a } })
+    expect(await defaults()).toEqual([c])
+    expect(await preview()).toBe(c)
+    await s.call('editAddress', { token: me.token, params: { id: c }, data: { ...ADDRESS, id: c, is_default: 0 } })
+    expect(await defaults()).toEqual([b])
+    await s.call('delAddress', { token: me.token, params: { id: b } })
+    expect(await defaults()).toEqual([c])
+    await s.call('editAddress', { token: me.token, params: { id: c }, data: { ...ADDRESS, id: c, is_default: 0 } })
+    expect(await defaults()).toEqual([c])
+    await s.call('delAddress', { token: me.token, params: { id: c } })
+    expect(await list(me.token)).toEqual([])
+    expect(await preview()).toBeUndefined()
   })
 
   it('keeps at most one default', async () => {

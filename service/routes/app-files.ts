@@ -1,5 +1,7 @@
-// Serves the built app: hashed files under "/assets/" are cached for good, everything else
-// (index.html first) is revalidated on every load. Without a build, "/" says how to make one.
+// Serves the built app: hashed files under "/assets/" are cached for good, the fixed pictures
+// under "/static/" for a day, everything else (index.html first) is revalidated on every load.
+// The build leaves a compressed copy beside each text file (name.br, name.gz), sent as it is.
+// Without a build, "/" says how to make one.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -10,6 +12,7 @@ export interface AppFilesOptions {
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
+export const STATIC_MAX_AGE = 'public, max-age=86400'
 
 export default async function appFiles(app: FastifyInstance, opts: AppFilesOptions): Promise<void> {
   const root = opts.distDir
@@ -20,12 +23,14 @@ export default async function appFiles(app: FastifyInstance, opts: AppFilesOptio
     return
   }
   const assets = path.join(root, 'assets') + path.sep
+  const fixed = path.join(root, 'static') + path.sep
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
     cacheControl: false,
+    preCompressed: true,
     setHeaders(reply, file) {
-      reply.header('Cache-Control', file.startsWith(assets) ? IMMUTABLE : 'no-cache')
+      reply.header('Cache-Control', file.startsWith(assets) ? IMMUTABLE : file.startsWith(fixed) ? STATIC_MAX_AGE : 'no-cache')
     },
   })
 }

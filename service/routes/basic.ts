@@ -3,11 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { OPERATIONS, type OperationName } from '../operations'
 import { serveOperation, type OperationContext } from '../http/operation-route'
 
-const EMPTY_PAGE = { list: [], is_end: 1 }
-
 const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
   getBanner: () => ({ list: [] }),
-  getOrderList: () => EMPTY_PAGE,
 }
 
 export default async function basicRoutes(app: FastifyInstance): Promise<void> {

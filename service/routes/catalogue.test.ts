@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buy, held } from '../order-test-support'
 import { testServer, type TestServer } from '../test-support'
+import { addOrder } from '../domain/order-book'
 import type { Order, Product } from '../domain/types'
 
 let s: TestServer
@@ -147,8 +148,8 @@ describe('purchase limits and promotions', () => {
     const me = await s.newUser()
     const other = await s.newUser()
     const statuses: Order['status'][] = [1, 2, 3, 4, 5]
-    statuses.forEach((status, i) => s.state.orders.set(900 + i, order(900 + i, me.user_id, status)))
-    s.state.orders.set(999, order(999, other.user_id, 2))
+    statuses.forEach((status, i) => addOrder(s.state, order(900 + i, me.user_id, status)))
+    addOrder(s.state, order(999, other.user_id, 2))
     expect((await s.call('getLimit', { params: { id: 2920 }, token: me.token })).data).toEqual({ buy_num: 3 })
     expect((await s.call('getLimit', { params: { id: 2920 } })).data).toEqual({ buy_num: 0 })
     expect((await s.call('getLimit', { params: { id: 1 }, token: me.token })).msg).toBe('商品不存在')

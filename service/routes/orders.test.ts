@@ -172,12 +172,36 @@ describe('payment', () => {
     expect((await confirm(s, 'app_id=nothing')).status).toBe(404)
   })
 
-  it('declines a trade whose given group can no longer be joined, leaving the order unpaid', async () => {
+  it('declines a trade whose given group can no longer be joined and closes its order at once, giving back what it held', async () => {
+    const buyer = await s.newUser()
+    s.state.wallets.get(buyer.user_id)!.balance = 1000
+    const stock = s.state.products.get(P.small)!.inventory
     const groupId = seededGroupOf(P.small)
-    const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small, { buy_type: 4, group_id: groupId })
+    const { order_id, app_alipay_prepay } = await placeOrder(s, buyer.token, P.small, { buy_type: 4, group_id: groupId, use_balance: 1 })
+    expect(s.state.wallets.get(buyer.user_id)!.balance).toBe(0)
     await s.sandbox(`/sandbox/groups/${groupId}/fill`)
     expect((await confirm(s, app_alipay_prepay.order_string)).status).toBe(400)
-    expect((await s.call('payOrder', { token: me.token, params: { id: order_id } })).data).toEqual({ order_status: 1 })
+    expect((await held(s, order_id)).order.status).toBe(5)
+    expect(s.state.wallets.get(buyer.user_id)!.balance).toBe(1000)
+    expect(s.state.products.get(P.small)!.inventory).toBe(stock)
+    expect(await s.call('payOrder', { token: buyer.token, params: { id: order_id } })).toMatchObject({ code: 40000, msg: '订单已关闭' })
+  })
+
+  it.each(['支付失败', '取消'])('"%s" in the Alipay sandbox closes the trade: the order answers unpaid and can no longer be confirmed', async () => {
+    const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small)
+    const status = () => s.call('payOrder', { token: me.token, params: { id: order_id } })
+    expect((await status()).code).toBe(12001)
+    expect(await s.sandbox('/sandbox/alipay/close', { order_string: app_alipay_prepay.order_string })).toEqual({ status: 200, json: { order_id, status: 1 } })
+    expect(await status()).toMatchObject({ code: 0, data: { order_status: 1 } })
+    expect((await confirm(s, app_alipay_prepay.order_string)).status).toBe(400)
+    expect((await held(s, order_id)).order.status).toBe(1)
+  })
+
+  it('a settled trade cannot be closed, and an unknown one is not found', async () => {
+    const { app_alipay_prepay } = await placeOrder(s, me.token, P.small)
+    await confirm(s, app_alipay_prepay.order_string)
+    expect((await s.sandbox('/sandbox/alipay/close', { order_string: app_alipay_prepay.order_string })).status).toBe(400)
+    expect((await s.sandbox('/sandbox/alipay/close', { order_string: 'app_id=nothing' })).status).toBe(404)
   })
 
   it.each(['payOrder', 'getOrderDetail', 'orderCancel'] as const)('%s of another user\'s order answers 40004', async (name) => {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import { isIphoneXModel, launchGoodId, macText, navHeightOf, onLaunch } from './launch'
+import { resetEntryGate } from './entry-gate'
 
 let app: TestApp
 beforeEach(async () => {
   app = createTestApp()
+  resetEntryGate()
   await app.stack.reLaunch('/pages/viedo/viedo')
 })
 
@@ -66,9 +68,17 @@ describe('launch link', () => {
     ['orvanta://open?goodid=12x', ['pages/viedo/viedo']],
     ['orvanta://open?goodid=../../x', ['pages/viedo/viedo']],
     ['', ['pages/viedo/viedo']],
-  ])('%s opens %j', async (args, stack) => {
+  ])('%s opens %j once the entry page has passed its gates', async (args, stack) => {
     app.fake.script('app.launchArguments', args)
+    const gate = resetEntryGate()
     onLaunch({})
+    await app.stack.settled()
+    expect(app.routes()).toEqual(['pages/viedo/viedo'])
+    gate.consented()
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/viedo/viedo'])
+    gate.updateChecked()
+    await app.flush()
     await app.stack.settled()
     expect(app.routes()).toEqual(stack)
     if (stack.length === 2) expect(app.stack.top()!.vm.options).toEqual({ id: '123' })

@@ -1,6 +1,6 @@
 // Settings of the build: hosts, fixed ids, links and pictures the screens carry.
 // Each can be set at build time through a VITE_ variable of the same meaning.
-const env = (import.meta as any).env ?? {}
+const env: Record<string, string | undefined> = import.meta.env ?? {}
 
 function origin(): string {
   const set = String(env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')
@@ -40,6 +40,12 @@ export const settings = Object.freeze({
     newcomerHeader: '/static/images/new_people_header.svg',
     newcomerRules: Object.freeze(['/static/images/new_rule_1.svg', '/static/images/new_rule_2.svg', '/static/images/new_rule_3.svg']),
   }),
+  /** The four pictures of the group rules page, full addresses in the order shown. */
+  groupRulePictures: Object.freeze(
+    String(env.VITE_GROUP_RULE_PICTURES ?? [1, 2, 3, 4].map((i) => `${serviceOrigin}/static/images/order_rule_${i}.svg`).join(','))
+      .split(',')
+      .map((u) => u.trim()),
+  ),
   /** Store targets for updates and ratings. */
   appStorePage: String(env.VITE_APP_STORE_PAGE ?? 'https://apps.apple.com/cn/app/orvanta/id1588230113'),
   androidPackageId: String(env.VITE_ANDROID_PACKAGE_ID ?? 'com.orvanta.app'),
@@ -53,6 +59,16 @@ export const settings = Object.freeze({
   } as Record<string, string>),
   /** The mobile chat page of the customer-service web chat (origin and path). */
   kefuChatPage: String(env.VITE_KEFU_CHAT_PAGE ?? `${serviceOrigin}/web/kefu/mobile/index.html`),
+  /**
+   * Further origins whose pages the generic web page may show, comma-separated; the service
+   * origin, the web site's origin and the customer-service chat's origin always may.
+   */
+  webViewOrigins: Object.freeze(
+    String(env.VITE_WEBVIEW_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  ),
   /** The chat account id the customer-service page passes as `accessId`. */
   kefuAccessId: String(env.VITE_KEFU_ACCESS_ID ?? '5f1c2a7e-3b9d-4c6a-8e21-0d4b7f9a6c13'),
   /** Pictures of goods details. */
@@ -108,6 +124,8 @@ export const settings = Object.freeze({
     standard: String(env.VITE_PAY_OVERLAY_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
     cancelled: String(env.VITE_PAY_CANCELLED_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_cancelled.png`),
   }),
+  /** The user-centre tab's recommended products ("为你推荐"): the hot-products tag and how many. */
+  userCentreHotGoodsQuery: Object.freeze({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 4 }),
   /** The picture of the withdrawal page's waiting overlay. */
   withdrawalWaitingPicture: String(env.VITE_WITHDRAWAL_WAITING_PICTURE ?? `${serviceOrigin}/static/images/pay/pay_waiting.png`),
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { request, get, post, isTransportFailure } from './request'
+import { request, get, post, isServerFault, isTransportFailure } from './request'
 import { globalData } from '@/app/globalData'
 
 let app: TestApp
@@ -10,6 +10,8 @@ beforeEach(() => {
 
 const answer = (status: number, body: string) => app.fake.onHttp(() => ({ status, body }))
 const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e) => ({ err: e }))
+/** A rejection as its text, marked when it is a server fault rather than a refusal. */
+const settleText = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e) => (isServerFault(e) ? { fault: String(e) } : { err: e }))
 
 describe('envelope rules', () => {
   it.each([
@@ -18,21 +20,23 @@ describe('envelope rules', () => {
     { name: '12001 resolves', status: 200, body: { code: 12001, msg: '处理中', data: '' }, out: { ok: { code: 12001, msg: '处理中', data: '' } } },
     { name: 'another code with a msg rejects with it', status: 200, body: { code: 40000, msg: '库存不足', data: '' }, out: { err: '库存不足' } },
     { name: 'another code with an empty msg rejects with the default text', status: 200, body: { code: 40000, msg: '', data: '' }, out: { err: '你刷得太快哦~' } },
-    { name: 'a missing code is an error', status: 200, body: { msg: '', data: {} }, out: { err: '你刷得太快哦~' } },
-    { name: 'an empty code is an error, not 0', status: 200, body: { code: '', msg: '', data: {} }, out: { err: '你刷得太快哦~' } },
-    { name: 'a null code is an error, not 0', status: 200, body: { code: null, msg: 'x', data: {} }, out: { err: 'x' } },
-    { name: 'a list body is no envelope', status: 200, body: [0], out: { err: '你刷得太快哦~' } },
+    { name: 'a missing code is a server fault', status: 200, body: { msg: '', data: {} }, out: { fault: '你刷得太快哦~' } },
+    { name: 'an empty code is a server fault, not 0', status: 200, body: { code: '', msg: '', data: {} }, out: { fault: '你刷得太快哦~' } },
+    { name: 'a null code is a server fault, not 0', status: 200, body: { code: null, msg: 'x', data: {} }, out: { fault: 'x' } },
+    { name: 'a list body is no envelope', status: 200, body: [0], out: { fault: '你刷得太快哦~' } },
+    { name: 'a service fault code with its text', status: 200, body: { code: 50000, msg: '服务器开小差了', data: '' }, out: { fault: '服务器开小差了' } },
+    { name: 'an unknown path is a refusal', status: 200, body: { code: 40400, msg: '接口不存在', data: '' }, out: { err: '接口不存在' } },
   ])('$name', async ({ status, body, out }) => {
     answer(status, JSON.stringify(body))
-    expect(await settle(request('/v1/x', 'GET', {}, { noAuth: true }))).toEqual(out)
+    expect(await settleText(request('/v1/x', 'GET', {}, { noAuth: true }))).toEqual(out)
   })
 
   it.each([
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
     ['an empty body', ''],
-  ])('%s rejects with the default text', async (_n, body) => {
+  ])('%s is a server fault that reads as the default text', async (_n, body) => {
     answer(502, body)
-    expect(await settle(get('/v1/x', {}, { noAuth: true }))).toEqual({ err: '你刷得太快哦~' })
+    expect(await settleText(get('/v1/x', {}, { noAuth: true }))).toEqual({ fault: '你刷得太快哦~' })
   })
 
   it('10001 clears the session except isLog, rejects with the number, and later calls carry no token', async () => {

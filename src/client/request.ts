@@ -38,6 +38,22 @@ export class TransportFailure extends Error {
 
 export const isTransportFailure = (err: unknown): err is TransportFailure => err instanceof TransportFailure
 
+/**
+ * The rejection of a call that the service could not answer: no envelope at all (an error
+ * page, an empty or unreadable body) or an envelope of a service fault (code 50000 and up).
+ * Unlike a refusal, it says nothing about the request itself. Reads as its text.
+ */
+export class ServerFault extends Error {
+  override toString(): string {
+    return this.message
+  }
+}
+
+export const isServerFault = (err: unknown): err is ServerFault => err instanceof ServerFault
+
+/** A service fault's code and up. */
+const SERVER_FAULT_CODE = 50000
+
 /** A URL is absolute only when it parses with an http or https scheme. */
 function absoluteUrl(url: string): URL | null {
   if (!url.includes('://')) return null
@@ -111,7 +127,8 @@ export function request<T = unknown>(url: string, method = 'GET', data: FormData
           return Promise.reject(INVALID_LOGIN)
         }
         const msg = parsed && typeof parsed === 'object' ? (parsed as { msg?: unknown }).msg : undefined
-        return Promise.reject(msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT)
+        const text = msg != null && msg !== '' ? String(msg) : DEFAULT_ERROR_TEXT
+        return Promise.reject(code === null || code >= SERVER_FAULT_CODE ? new ServerFault(text) : text)
       },
       (err) => Promise.reject(new TransportFailure(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT)),
     )

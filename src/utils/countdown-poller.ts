@@ -165,7 +165,7 @@ export class CountdownPoller<R> {
   }
 }
 
-const pollers = new WeakMap<object, CountdownPoller<any>>()
+const pollers = new WeakMap<object, unknown>()
 
 /** The page's one poller, made on first use. */
 export function pagePoller<R>(page: PollerPage, settings: () => CountdownPollerSettings<R>): CountdownPoller<R> {

@@ -27,6 +27,14 @@ const testPage = (over: Partial<PayState> = {}) => definePage({ data: () => stat
 const unsettled = ok('', 12001)
 const unpaid = ok({ order_status: 1 })
 const paid = ok({ order_status: 2 })
+const dropped = () => {
+  throw new Error('net::ERR_CONNECTION_RESET')
+}
+const timedOut = () => {
+  throw '请求超时，请稍后再试'
+}
+const errorPage = () => ({ status: 502, body: '<html><body>502 Bad Gateway</body></html>' })
+const serviceFault = { code: 50000, msg: '服务器开小差了', data: '' }
 
 let app: TestApp
 beforeEach(() => {
@@ -58,7 +66,12 @@ describe('PaymentStatusPoller', () => {
     { name: 'the code as text counts as unsettled', buy: 2, replies: [{ code: '12001', msg: '', data: '' }], checks: 6, routes: [ROUTE], toast: null },
     { name: 'unpaid six times leads to the order details', buy: 4, replies: [unpaid], checks: 6, routes: ['pages/order_details/index'], toast: null },
     { name: 'a paid direct purchase toasts and switches to the home tab', buy: 1, replies: [unpaid, paid], checks: 2, routes: ['pages/index/index'], toast: { title: '支付成功', icon: 'success' } },
-    { name: 'a rejected check ends the chain with its text', buy: 2, replies: [unsettled, { code: 50000, msg: '服务繁忙', data: '' }], checks: 2, routes: [ROUTE], toast: { title: '服务繁忙', icon: 'none' } },
+    { name: 'a refused check ends the chain with its text', buy: 2, replies: [unsettled, { code: 40004, msg: '订单不存在', data: '' }], checks: 2, routes: [ROUTE], toast: { title: '订单不存在', icon: 'none' } },
+    { name: 'a transport failure counts as unsettled', buy: 2, replies: [dropped, paid], checks: 2, routes: ['pages/goods_combination_status/index'], toast: null },
+    { name: 'a time-out counts as unsettled', buy: 2, replies: [unsettled, timedOut, unsettled, paid], checks: 4, routes: ['pages/goods_combination_status/index'], toast: null },
+    { name: 'an error page counts as unsettled', buy: 1, replies: [errorPage, paid], checks: 2, routes: ['pages/index/index'], toast: { title: '支付成功', icon: 'success' } },
+    { name: 'a service fault counts as unsettled', buy: 2, replies: [serviceFault, unpaid], checks: 6, routes: ['pages/order_details/index'], toast: null },
+    { name: 'six failed checks stay on the overlay', buy: 2, replies: [dropped, timedOut, errorPage, serviceFault, unsettled, dropped], checks: 6, routes: [ROUTE], toast: null },
   ])('$name', async ({ buy, replies, checks, routes, toast }) => {
     app.service({ 'POST /v1/orders/77/status': replies })
     const page = await app.open(ROUTE, testPage({ buy_type: buy, disabled: true }))

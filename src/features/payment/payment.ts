@@ -2,6 +2,7 @@
 // fixed order, the posted order, the Alipay payment, the payment overlay and the
 // PaymentStatusPoller that follows the new order until it is paid.
 import { platform } from '@/platform'
+import { payWithAlipay as alipayOutcome } from './alipay'
 import { redirectTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { Tips } from '@/utils/tips'
@@ -11,7 +12,7 @@ import { payOrder, postCartAdd } from '@/client/api'
 import { writeChosenAddress } from '@/client/chosen-address'
 import { openPaySubscribe } from '@/client/subscribe'
 import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type PrepayInfo } from '@/client/records'
-import type { FormData } from '@/client/request'
+import { isServerFault, isTransportFailure, type FormData } from '@/client/request'
 import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
 
 export type CheckoutKind = 'ordinary' | 'activity'
@@ -91,7 +92,9 @@ const left = (page: PayPage) => page.unloaded || page.data.isRefresh === 1
 
 /**
  * PaymentStatusPoller: checks the order's payment at once and then 1000 ms after each
- * unsettled (12001) or unpaid answer, at most six checks. A paid group order replaces the
+ * unsettled (12001) or unpaid answer, at most six checks. A check that got no answer (a
+ * transport failure, a time-out) or a fault of the service tells nothing about the payment:
+ * it counts as unsettled. A refusal of the service ends the chain with its text. A paid group order replaces the
  * checkout by its group status page, a paid direct purchase switches to the home tab, an
  * order still unpaid after the last check leads to its details. Nothing happens once the
  * page has been unloaded.
@@ -138,6 +141,10 @@ export function startPaymentPoller(page: PayPage, orderId: Id, kind: CheckoutKin
         page.setData({ disabled: false })
       },
       (err) => {
+        if (isTransportFailure(err) || isServerFault(err)) {
+          if (!again()) page.setData({ disabled: false })
+          return
+        }
         page.setData({ disabled: false })
         Tips({ title: rejectionText(err) })
       },
@@ -161,12 +168,7 @@ function showOverlay(page: PayPage, moreAfterMs: number): void {
 async function payWithAlipay(page: PayPage, orderString: string, orderId: Id, kind: CheckoutKind): Promise<void> {
   const ui = platform().ui
   const group = page.data.buy_type !== BuyType.DIRECT
-  let outcome: string
-  try {
-    outcome = await platform().alipay.pay(orderString)
-  } catch {
-    outcome = 'failed'
-  }
+  const outcome = await alipayOutcome(orderString)
   ui.hideLoading()
   if (outcome === 'success') {
     showOverlay(page, SHOW_MORE_DELAY_MS)

@@ -42,7 +42,7 @@ export default definePage({
       try {
         const info = await p.system.getSystemInfo()
         const res = await versions(versionOs(info.platform))
-        const record = (res.data ?? {}) as Partial<AppVersionInfo>
+        const record: Partial<AppVersionInfo> = res.data ?? {}
         if (isInstalledVersion(record.version_code, this.data.version)) {
           p.ui.toast({ title: '当前版本已是最新版本', icon: 'none' })
           return

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/runtime/testing'
 import actionPage from './action'
+import { settings } from '@/app/settings'
 import kefuPage, { kefuChatAddress } from '../kefu/kefu'
 
 describe('web pages', () => {
   it.each([
-    ['an encoded https address', 'weblink=' + encodeURIComponent('https://h5.example/p?a=1&b=2#x'), 'https://h5.example/p?a=1&b=2#x'],
+    ['a page of the web site', 'weblink=' + encodeURIComponent(`${settings.webOrigin}/p?a=1&b=2#x`), `${settings.webOrigin}/p?a=1&b=2#x`],
+    ['a page of a foreign origin', 'weblink=' + encodeURIComponent('https://h5.example/p?a=1&b=2#x'), ''],
     ['a javascript: address', 'weblink=' + encodeURIComponent('javascript:alert(1)'), ''],
     ['no weblink', '', ''],
   ])('the generic web page shows %s', async (_name, query, shown) => {

@@ -73,6 +73,23 @@ describe('send code', () => {
   })
 
   it.each([
+    ['answered', { code: 0, msg: '', data: 'register' }],
+    ['refused', { code: 400, msg: '请一分钟后再获取验证码', data: '' }],
+  ])('ten quick taps send one request; once it is %s a tap sends again', async (_name, reply) => {
+    const vm = await openLogin()
+    app.service({ 'POST /v1/app/sendCode': [reply, reply] })
+    vm.setData({ phoneData: '13800138000' })
+    for (let i = 0; i < 10; i++) vm.setCode()
+    expect(vm.data.sending).toBe(true)
+    await app.flush()
+    expect(app.fake.requests()).toHaveLength(1)
+    expect(vm.data.sending).toBe(false)
+    vm.setCode()
+    await app.flush()
+    expect(app.fake.requests()).toHaveLength(2)
+  })
+
+  it.each([
     ['the service text', { code: 400, msg: '请一分钟后再获取验证码', data: '' }, '请一分钟后再获取验证码'],
     ['another service text', { code: 400, msg: '手机号格式不正确', data: '' }, '手机号格式不正确'],
     ['an unsettled reply with no text: the fallback', { code: 12001, msg: '', data: '' }, '请一分钟后再获取验证码'],

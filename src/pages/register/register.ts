@@ -33,6 +33,8 @@ export default definePage({
     qudaonum: '000',
     /** Changed to start the code field's countdown. */
     runCode: 0,
+    /** A code request is under way: further taps send nothing. */
+    sending: false,
   }),
 
   onLoad() {
@@ -68,9 +70,12 @@ export default definePage({
       const phone = this.data.phoneData
       if (!phone) return Tips({ title: '请输入手机号' })
       if (phone.length !== 11) return Tips({ title: '请输入正确的手机号' })
+      if (this.data.sending) return
+      this.setData({ sending: true })
       const ui = platform().ui
       ui.showLoading({ title: '正在发送验证码...' })
       const failed = (text: string) => {
+        this.setData({ sending: false })
         ui.hideLoading()
         failModal('短信发送失败', text || '请一分钟后再获取验证码')
       }
@@ -78,7 +83,7 @@ export default definePage({
         (res) => {
           if (Number(res.code) !== 0) return failed(res.msg)
           Tips({ title: '验证码发送成功请注意查收' })
-          this.setData({ runCode: this.data.runCode + 1 })
+          this.setData({ runCode: this.data.runCode + 1, sending: false })
           ui.hideLoading()
         },
         (err) => failed(rejectionText(err)),

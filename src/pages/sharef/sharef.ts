@@ -1,8 +1,6 @@
 // The ranking page: the header that shares the web new-user page with the user as referrer,
 // the user's own invitation figures, and the board of the highest accumulated rewards.
 import { getUserList, ranking_list } from '@/client/api'
-import type { AccountSummary } from '@/client/records'
-import type { ApiEnvelope } from '@/client/request'
 import type { RankingRow } from '@/client/referral-records'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
@@ -68,7 +66,7 @@ const page = definePage({
   methods: {
     async getBoard() {
       try {
-        const res = (await ranking_list(BOARD_NAME)) as ApiEnvelope<string>
+        const res = await ranking_list(BOARD_NAME)
         if (res.code === 0) this.setData({ rankingdata: boardRows(res.data) })
       } catch {
         // A board that cannot be loaded stays empty.
@@ -77,7 +75,7 @@ const page = definePage({
 
     async getFigures() {
       try {
-        const res = (await getUserList()) as ApiEnvelope<AccountSummary>
+        const res = await getUserList()
         this.setData({ first_referrals: Number(res.data?.first_referrals ?? 0), invite_bonus: regFenTofen(res.data?.invite_bonus ?? 0) })
       } catch (err) {
         handleRejection(err, { prompt: this })

@@ -3,15 +3,18 @@ import { createTestApp, type TestApp } from '@/runtime/testing'
 import type { ServiceReply } from '@/runtime/testing'
 import { settings } from '@/app/settings'
 import page from './viedo'
+import { resetEntryGate, type EntryGate } from '@/app/entry-gate'
 
 const ROUTE = 'pages/viedo/viedo'
 const OK = { code: 0, msg: '', data: '' }
 
 let app: TestApp
+let gate: EntryGate
 async function openEntry(
   opts: { platform?: 'android' | 'ios'; storage?: Record<string, unknown>; replies?: Record<string, ServiceReply | ServiceReply[]> } = {},
 ) {
   app = createTestApp({ systemInfo: { platform: opts.platform ?? 'android' }, storage: opts.storage })
+  gate = resetEntryGate()
   app.service({
     'GET /v1/version/android': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
     'GET /v1/version/ios': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
@@ -52,6 +55,23 @@ describe('update check', () => {
     vm.update()
     await app.flush()
     expect(app.fake.callsOf('app.openURL')).toEqual([[settings.marketPages['com.xiaomi.market']]])
+  })
+})
+
+describe('the gates other pages wait for', () => {
+  const min = (n: number): ServiceReply => ({ code: 0, msg: '', data: { version_code: 'v1.2.0', version_min_number: n } })
+  it.each([
+    ['accepted before, no update required', { iSFixedxieyi: 1 }, min(100), false, true],
+    ['accepted before, the update check failed', { iSFixedxieyi: 1 }, { code: 500, msg: 'down', data: '' }, false, true],
+    ['accepted before, an update required', { iSFixedxieyi: 1 }, min(114), false, false],
+    ['not accepted yet', {}, min(100), false, false],
+    ['accepted now', {}, min(100), true, true],
+    ['accepted now, an update required', {}, min(114), true, false],
+  ] as const)('%s: passed %s', async (_name, storage, reply, agree, passed) => {
+    const vm = await openEntry({ storage, replies: { 'GET /v1/version/android': reply } })
+    if (agree) vm.agree()
+    await app.flush()
+    expect(gate.isPassed()).toBe(passed)
   })
 })
 

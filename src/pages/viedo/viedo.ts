@@ -9,6 +9,7 @@ import { StoreLinkChain } from '@/utils/store-link'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { debugLog } from '@/utils/log'
 import { errorJson } from '@/utils/error-json'
+import { entryGate } from '@/app/entry-gate'
 
 const HOME = routeUrl('pages/index/index')
 export const API_VERSION = '1.0.7'
@@ -29,7 +30,9 @@ export default definePage({
   },
 
   onShow() {
-    this.setData({ iSFixedxieyi: !!platform().storage.get('iSFixedxieyi') })
+    const accepted = !!platform().storage.get('iSFixedxieyi')
+    this.setData({ iSFixedxieyi: accepted })
+    if (accepted) entryGate().consented()
   },
 
   methods: {
@@ -42,8 +45,12 @@ export default definePage({
         .then((info) => versions(versionOs(info.platform)))
         .then((res) => {
           if (belowMinimum(build, res.data)) this.setData({ isupapp: true })
+          else entryGate().updateChecked()
         })
-        .catch((e) => debugLog('viedo.ts checkUpdate', errorJson(e)))
+        .catch((e) => {
+          debugLog('viedo.ts checkUpdate', errorJson(e))
+          entryGate().updateChecked()
+        })
     },
 
     reportInstall() {
@@ -85,6 +92,7 @@ export default definePage({
     agree() {
       platform().storage.set('iSFixedxieyi', 1)
       this.setData({ iSFixedxieyi: true })
+      entryGate().consented()
     },
 
     openAgreement(which: 'xieyi' | 'mimi') {

@@ -1,5 +1,5 @@
 // Alipay on the sandbox phone: a sheet that asks pay / fail / cancel and tells the stand-in
-// about a confirmed payment.
+// the outcome: a confirmed payment settles the trade, a failed or cancelled one closes it.
 import type { AlipayService } from '../types'
 import { sandboxPost, sandboxSheet } from './sandbox-sheet'
 
@@ -16,12 +16,14 @@ export function webAlipay(origin: string): AlipayService {
           { text: '取消', value: 'cancelled' as const },
         ],
       })
-      if (choice === 'success') {
-        try {
-          await sandboxPost(origin, '/sandbox/alipay/confirm', { order_string: orderString })
-        } catch {
-          return 'failed'
-        }
+      if (choice !== 'success') {
+        await sandboxPost(origin, '/sandbox/alipay/close', { order_string: orderString }).catch(() => undefined)
+        return choice
+      }
+      try {
+        await sandboxPost(origin, '/sandbox/alipay/confirm', { order_string: orderString })
+      } catch {
+        return 'failed'
       }
       return choice
     },

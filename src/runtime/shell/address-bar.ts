@@ -23,7 +23,22 @@ export function openDeepLink(stack: PageStack, link: DeepLink): Promise<boolean>
   return stack.routeEntry(link.route)?.isTabBar ? stack.switchTab(url) : stack.navigateTo(url)
 }
 
-export function keepAddressBarInStep(stack: PageStack, win: Window = window): void {
+export interface LinkOpener {
+  /** Opens the page of an address typed or pasted into the tab; whether it opened. */
+  open(link: DeepLink): Promise<boolean>
+  /** Whether a page may open now; while not, an address waits and the bar shows the top page. */
+  canOpenNow(): boolean
+}
+
+/**
+ * Keeps the bar on the top page. A typed address stays in it while its page opens; an address
+ * whose page does not open, or has to wait, does not stay.
+ */
+export function keepAddressBarInStep(
+  stack: PageStack,
+  opener: LinkOpener = { open: (link) => openDeepLink(stack, link), canOpenNow: () => true },
+  win: Window = window,
+): void {
   const h = win.history
   let current = win.location.hash
   // One guard entry below the app's own: leaving it is the browser's back button.
@@ -38,8 +53,12 @@ export function keepAddressBarInStep(stack: PageStack, win: Window = window): vo
     // An address typed or pasted into this tab: open its page on top.
     if (e.state === null) {
       const link = deepLinkOf(win.location.hash)
-      h.replaceState({ orv: 'top' }, '', link ? win.location.hash : current)
-      if (link) void openDeepLink(stack, link)
+      h.replaceState({ orv: 'top' }, '', link && opener.canOpenNow() ? win.location.hash : current)
+      if (link) {
+        void opener.open(link).then((opened) => {
+          if (!opened) h.replaceState({ orv: 'top' }, '', current)
+        })
+      }
       return
     }
     if (stack.pages.length > 1) {

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testServer, type TestServer } from '../test-support'
+import { P, advance, buy, confirm, held, placeOrder } from '../order-test-support'
+import { orderTab } from '../domain/orders'
+import type { Order } from '../domain/types'
+
+let s: TestServer
+let me: { user_id: number; token: string }
+beforeEach(async () => {
+  s = await testServer()
+  me = await s.newUser()
+})
+afterEach(() => s.app.close())
+
+const list = async (tab: number | string, p = 1, n = 10, token = me.token) =>
+  s.call('getOrderList', { token, data: { tab, p, n } })
+const idsOf = (answer: { data: { list: { id: number }[] } }) => answer.data.list.map((o) => o.id)
+/** Ships the order through the sandbox's warehouse. */
+const ship = (orderId: number, body: Record<string, unknown> = {}) => s.sandbox(`/sandbox/orders/${orderId}/ship`, body)
+/** A paid direct purchase: its product is due at once. */
+const directPurchase = () => buy(s, me.token, P.small, { buy_type: 1 })
+
+describe('order tabs', () => {
+  it.each<[Partial<Order>, number]>([
+    [{ status: 1 }, 2],
+    [{ status: 2, group_status: 2, delivery_status: 2 }, 1],
+    [{ status: 2, group_status: 4, delivery_status: 1 }, 3],
+    [{ status: 2, group_status: 0, delivery_status: 0 }, 3],
+    [{ status: 2, group_status: 4, delivery_status: 2 }, 4],
+    [{ status: 3 }, 6],
+    [{ status: 4, group_status: 3, delivery_status: 3 }, 5],
+    [{ status: 4, group_status: 3, delivery_status: 0 }, 5],
+    [{ status: 4, group_status: 1, delivery_status: 0 }, 6],
+    [{ status: 4, group_status: 0, delivery_status: 0 }, 5],
+    [{ status: 4, group_status: 4, delivery_status: 1 }, 6],
+    [{ status: 5 }, 6],
+  ])('%j shows under tab %i', (fields, tab) => {
+    expect(orderTab(fields as Order)).toBe(tab)
+  })
+
+  it('lists only the caller\'s orders under the tab they belong to, newest first', async () => {
+    const unpaid = (await placeOrder(s, me.token, P.small)).order_id
+    await advance(s, 1)
+    const waiting = await buy(s, me.token, P.small)
+    await advance(s, 1)
+    const direct = await directPurchase()
+    await advance(s, 1)
+    const cancelled = (await placeOrder(s, me.token, P.big)).order_id
+    await s.call('orderCancel', { token: me.token, params: { id: cancelled } })
+    await placeOrder(s, (await s.newUser()).token, P.small)
+
+    expect(idsOf(await list(0))).toEqual([cancelled, direct, waiting, unpaid])
+    const byTab = await Promise.all([1, 2, 3, 4, 5, 6].map(async (tab) => idsOf(await list(tab))))
+    expect(byTab).toEqual([[waiting], [unpaid], [direct], [], [], [cancelled]])
+    expect((await list(0)).data.list[0]).toMatchObject({ id: cancelled, status: 3, products: [{ id: P.big }] })
+
+    // An unpaid order past its deadline shows closed afterwards.
+    await advance(s, 15 * 60)
+    expect(idsOf(await list(6))).toEqual([cancelled, unpaid])
+    expect((await s.call('getOrderDetail', { token: me.token, params: { id: unpaid } })).data.order.status).toBe(5)
+  })
+
+  it('pages with p and n and marks the last page', async () => {
+    const ids: number[] = []
+    for (let i = 0; i < 12; i++) {
+      ids.unshift((await placeOrder(s, me.token, P.big)).order_id)
+      await advance(s, 1)
+    }
+    const first = await list(2, 1, 10)
+    const second = await list(2, 2, 10)
+    expect([idsOf(first), first.data.is_end]).toEqual([ids.slice(0, 10), 0])
+    expect([idsOf(second), second.data.is_end]).toEqual([ids.slice(10), 1])
+  })
+
+  it.each([['7'], ['-1']])('refuses the tab %s', async (tab) => {
+    expect(await list(tab)).toMatchObject({ code: 40000, msg: '订单状态不正确' })
+  })
+})
+
+describe('cancelling', () => {
+  it('gives back the promotion chance once', async () => {
+    const history = async () => (await s.call('getUserPromotion', { token: me.token, params: { id: 8 } })).data
+    const before = await history()
+    const { order_id } = await placeOrder(s, me.token, P.big)
+    s.state.orders.get(order_id)!.promotion_id = 8
+    s.state.promotionUses.set(`${me.user_id}:8`, (s.state.promotionUses.get(`${me.user_id}:8`) ?? 0) + 1)
+    expect((await s.call('orderCancel', { token: me.token, params: { id: order_id } })).code).toBe(0)
+    expect(await s.call('orderCancel', { token: me.token, params: { id: order_id } })).toMatchObject({ code: 40000 })
+    expect(await history()).toEqual(before)
+  })
+})
+
+describe('repaying', () => {
+  const repay = (orderId: number | string, token = me.token, payType: number | string = 2) =>
+    s.call('payWXOrder', { token, data: { pay_type: payType, order_id: orderId } })
+
+  it('issues a new trade once the last one is no longer in flight, and pays the order once', async () => {
+    const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small)
+    expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '订单支付中，请稍后再试' })
+    await advance(s, 60)
+    const again = await repay(order_id)
+    expect(again.code).toBe(0)
+    const fresh: string = again.data.prepay.order_string
+    expect(fresh).not.toBe(app_alipay_prepay.order_string)
+    expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '订单支付中，请稍后再试' })
+
+    // The replaced trade can no longer be paid; the new one settles the order.
+    expect((await confirm(s, app_alipay_prepay.order_string)).status).toBe(404)
+    expect((await s.call('payOrder', { token: me.token, params: { id: order_id } })).code).toBe(12001)
+    expect((await confirm(s, fresh)).json).toEqual({ order_id, status: 2 })
+    expect((await s.call('payOrder', { token: me.token, params: { id: order_id } })).data).toEqual({ order_status: 2 })
+    await advance(s, 60)
+    expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '该订单无需支付' })
+  })
+
+  it.each<[string, () => Promise<[number | string, string, number | string]>, number, string]>([
+    ['another user\'s order', async () => [(await placeOrder(s, (await s.newUser()).token, P.small)).order_id, me.token, 2], 40004, '订单不存在'],
+    ['an order id that is not a whole number', async () => ['1 OR 1=1', me.token, 2], 40004, '订单不存在'],
+    ['another payment type', async () => [(await placeOrder(s, me.token, P.small)).order_id, me.token, 1], 40000, '不支持的支付方式'],
+    ['a cancelled order', async () => {
+      const { order_id } = await placeOrder(s, me.token, P.small)
+      await s.call('orderCancel', { token: me.token, params: { id: order_id } })
+      return [order_id, me.token, 2]
+    }, 40000, '该订单无需支付'],
+    ['an order past its deadline', async () => {
+      const { order_id } = await placeOrder(s, me.token, P.small)
+      await advance(s, 15 * 60)
+      return [order_id, me.token, 2]
+    }, 40000, '订单已关闭'],
+  ])('refuses %s', async (_case, setup, code, msg) => {
+    const [orderId, token, payType] = await setup()
+    expect(await repay(orderId, token, payType)).toMatchObject({ code, msg })
+  })
+})
+
+describe('shipping, traces and receipt', () => {
+  it('ships a due order, shows the traces the clock has reached, and confirms receipt once', async () => {
+    const orderId = await directPurchase()
+    const shipped = await ship(orderId, { company_code: 'shunfeng' })
+    expect(shipped.json).toMatchObject({ company_code: 'shunfeng', name: '顺丰速运', number: expect.stringMatching(/^SF\d{12}$/) })
+    const detail = (await s.call('getOrderDetail', { token: me.token, params: { id: orderId } })).data.order
+    expect(detail).toMatchObject({ delivery_status: 2, order_delivery: { company_code: 'shunfeng', number: shipped.json.number, name: '顺丰速运' } })
+    expect(idsOf(await list(4))).toEqual([orderId])
+
+    const traces = async () => (await s.call('get_express', { token: me.token, data: { num: shipped.json.number, com: 'shunfeng' } })).data.data
+    expect(await traces()).toEqual([{ time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), context: expect.stringContaining('顺丰速运') }])
+    await advance(s, 9 * 3600)
+    const later = await traces()
+    expect(later).toHaveLength(3)
+    expect(later[0].time > later[2].time).toBe(true)
+
+    expect(await s.call('confirm_order', { token: (await s.newUser()).token, params: { id: orderId } })).toMatchObject({ code: 40004 })
+    expect(await s.call('confirm_order', { token: me.token, params: { id: orderId } })).toMatchObject({ code: 0, data: 1 })
+    expect(await s.call('confirm_order', { token: me.token, params: { id: orderId } })).toMatchObject({ code: 40000, msg: '该订单已确认收货' })
+    expect((await held(s, orderId)).order).toMatchObject({ status: 4, delivery_status: 3 })
+    expect(idsOf(await list(5))).toEqual([orderId])
+  })
+
+  it('refuses to ship what is not due, and to confirm what is not shipped', async () => {
+    const waiting = await buy(s, me.token, P.small)
+    expect((await ship(waiting)).status).toBe(400)
+    expect((await ship(await directPurchase(), { company_code: 'nowhere' })).status).toBe(400)
+    expect((await ship(999999)).status).toBe(404)
+    expect(await s.call('confirm_order', { token: me.token, params: { id: waiting } })).toMatchObject({ code: 40000, msg: '该订单尚未发货' })
+  })
+
+  it.each<[string, (num: string) => Record<string, string>, number, string]>([
+    ['no number', () => ({ num: '', com: 'huitongkuaidi' }), 40000, '缺少快递单号'],
+    ['a courier not on the list', (num) => ({ num, com: 'sf&x=1' }), 40000, '不支持的快递公司'],
+    ['another courier\'s code for the number', (num) => ({ num, com: 'zhongtong' }), 40004, '没有该快递单号的物流信息'],
+    ['another user\'s parcel', (num) => ({ num, com: 'huitongkuaidi', other: '1' }), 40004, '没有该快递单号的物流信息'],
+  ])('get_express refuses %s', async (_case, query, code, msg) => {
+    const { number } = (await ship(await directPurchase())).json
+    const { other, ...data } = query(number)
+    const token = other ? (await s.newUser()).token : me.token
+    expect(await s.call('get_express', { token, data })).toMatchObject({ code, msg })
+  })
+})

@@ -1,0 +1,48 @@
+// The entry page's gates: the agreements consent and a required update come before any other
+// page. A page address opened in the browser, or a product link of the launch, waits here
+// until the entry page has passed both; while a required update shows, nothing opens.
+export interface EntryGate {
+  /** The update check answered without requiring an update, or failed. */
+  updateChecked(): void
+  /** The agreements are accepted on this device. */
+  consented(): void
+  /** Resolves once both gates are passed. */
+  passed(): Promise<void>
+  isPassed(): boolean
+}
+
+export function createEntryGate(): EntryGate {
+  let checked = false
+  let consent = false
+  let open: () => void = () => undefined
+  const whenOpen = new Promise<void>((resolve) => {
+    open = resolve
+  })
+  const maybeOpen = () => {
+    if (checked && consent) open()
+  }
+  return {
+    updateChecked() {
+      checked = true
+      maybeOpen()
+    },
+    consented() {
+      consent = true
+      maybeOpen()
+    },
+    passed: () => whenOpen,
+    isPassed: () => checked && consent,
+  }
+}
+
+let gate = createEntryGate()
+
+export function entryGate(): EntryGate {
+  return gate
+}
+
+/** A fresh gate, as at a start of the app. */
+export function resetEntryGate(): EntryGate {
+  gate = createEntryGate()
+  return gate
+}

@@ -20,17 +20,10 @@ const link = deepLinkOf(window.location.hash)
 setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber }))
 setViewHost(domViewHost)
 const stack = createStack(routes)
-<<<<<<< HEAD
-keepAddressBarInStep(stack)
-followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
-=======
 // A page address waits until the entry page has passed its consent and update gates.
 const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(stack, l))
 keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
-stack.onChange((top) => {
-  document.title = (top && nativeTitles[top.route]) || appInfo.name
-})
->>>>>>> main
+followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
 
 void stack.reLaunch('/' + ENTRY_PAGE)
 onLaunch({})

@@ -8,10 +8,12 @@ import { createWebPlatform } from '@/platform/web'
 import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
+import { prefetchAfterFirstPaint, preloadOnTouch } from '@/runtime/shell/prefetch'
 import App from '@/runtime/shell/App.vue'
 import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
+import { PREFETCH_ROUTES } from '@/app/prefetch-routes'
 import { onLaunch } from '@/app/launch'
 import { entryGate } from '@/app/entry-gate'
 
@@ -25,10 +27,17 @@ const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(s
 keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
 followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
 
+void stack.preload(ENTRY_PAGE)
 void stack.reLaunch('/' + ENTRY_PAGE)
 onLaunch({})
-// A page address opened in the browser opens that page above the entry page.
-if (link && link.route !== ENTRY_PAGE) void openLink(link)
+// A page address opened in the browser opens that page above the entry page; its code loads
+// alongside the entry page's, so it opens as soon as the gates are passed.
+if (link && link.route !== ENTRY_PAGE) {
+  void stack.preload(link.route)
+  void openLink(link)
+}
+prefetchAfterFirstPaint(stack, PREFETCH_ROUTES)
+preloadOnTouch(stack)
 
 const root = document.getElementById('app')!
 root.innerHTML = ''

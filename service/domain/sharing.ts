@@ -75,14 +75,14 @@ function optionalId(raw: string | undefined, name: string): number | null {
 }
 
 /** `postShare`: keeps a record of one share. */
-export function recordShare(state: ServiceState, data: Record<string, string>, viewer: User | null): void {
+export function recordShare(state: ServiceState, data: Partial<Record<'page_id' | 'item_id' | 'share_type' | 'group_id' | 'order_id', string>>, viewer: User | null): void {
   const page = (data.page_id ?? '').replace(/^\//, '')
   if (!ROUTE.test(page)) throw badRequest('page_id 不正确')
   if (data.share_type !== '1') throw badRequest('share_type 不正确')
   state.shares.push({
     page_id: page,
     item_id: optionalId(data.item_id, 'item_id'),
-    share_type: data.share_type,
+    share_type: '1',
     group_id: optionalId(data.group_id, 'group_id'),
     order_id: optionalId(data.order_id, 'order_id'),
     user_id: viewer?.id ?? null,
@@ -97,7 +97,7 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
  * has no WeChat session key to decrypt with; it checks the two fields' form and answers an
  * id that stays the same for the same ticket.
  */
-export function wechatGroupId(data: Record<string, string>): { openGId: string } {
+export function wechatGroupId(data: { iv?: string; encryptedData?: string }): { openGId: string } {
   const iv = data.iv ?? ''
   const encrypted = data.encryptedData ?? ''
   if (!BASE64.test(iv) || Buffer.from(iv, 'base64').length !== 16) throw badRequest('iv 不正确')

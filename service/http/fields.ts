@@ -68,3 +68,6 @@ export function fenField(raw: string | undefined): number | undefined {
   if (raw === undefined || !/^\d{1,12}$/.test(raw)) return undefined
   return Number(raw)
 }
+
+/** An amount in whole fen; any other text is absent, and the domain refuses it with its own message. */
+export const fen: Field<number> = { schema: { type: 'integer' }, read: fenField }

@@ -2,11 +2,13 @@
 // withdrawals to Alipay, all of the logged-in user.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation, type OperationContext } from '../http/operation-route'
-import { PAGE_FIELDS, fenField, type Input } from '../http/fields'
+import { PAGE_FIELDS, fen, text, type Input } from '../http/fields'
 import { imageUrl } from '../domain/images'
 import { earnedMoney, ledgerPage, referralTotals, transferBonus, walletSummary } from '../domain/wallet'
 import { requestWithdrawal, withdrawalStatus } from '../domain/withdrawals'
 import type { LedgerRow } from '../domain/types'
+
+const WITHDRAWAL_FIELDS = { amount: fen, account: text, name: text } as const
 
 /** A `PagedList` of the user's `LedgerEntry` rows. */
 function ledger(ctx: OperationContext<Input<typeof PAGE_FIELDS>>, book: LedgerRow['book']) {
@@ -30,17 +32,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
 
   serveOperation(app, 'spreadCommission', PAGE_FIELDS, (ctx) => ({ ...ledger(ctx, 'bonus'), wallet: walletSummary(ctx.state, ctx.me().id) }))
 
-  serveOperation(app, 'bonus_balance', (ctx) => ({ amount: transferBonus(ctx.state, ctx.me().id, fenField(ctx.data.amount)) }))
+  serveOperation(app, 'bonus_balance', { amount: fen }, (ctx) => ({ amount: transferBonus(ctx.state, ctx.me().id, ctx.data.amount) }))
 
   serveOperation(app, 'earned_money', (ctx) => ({ earned_money: earnedMoney(ctx.state, ctx.me().id) }))
 
-  serveOperation(app, 'get_withdraw_ali', (ctx) =>
-    requestWithdrawal(ctx.state, ctx.me().id, {
-      amount: fenField(ctx.data.amount),
-      account: ctx.data.account ?? '',
-      name: ctx.data.name ?? '',
-    }),
+  serveOperation(app, 'get_withdraw_ali', WITHDRAWAL_FIELDS, (ctx) =>
+    requestWithdrawal(ctx.state, ctx.me().id, { amount: ctx.data.amount, account: ctx.data.account ?? '', name: ctx.data.name ?? '' }),
   )
 
-  serveOperation(app, 'getcash_ali', (ctx) => withdrawalStatus(ctx.state, ctx.me().id, ctx.data.partner_trade_no ?? ''))
+  serveOperation(app, 'getcash_ali', { partner_trade_no: text }, (ctx) => withdrawalStatus(ctx.state, ctx.me().id, ctx.data.partner_trade_no ?? ''))
 }

@@ -240,3 +240,32 @@ describe('paths', () => {
     expect(parseQuery('a=%E4%BD%A0&b=1&b=2&c')).toEqual({ a: '%E4%BD%A0', b: '2', c: '' })
   })
 })
+
+describe('page code preloading', () => {
+  it('loads a page once for a preload and the opens that follow; a failed load is tried again', async () => {
+    let loads = 0
+    let fail = true
+    const routes: RouteEntry[] = [
+      { route: 'pages/a/a', load: async () => (loads++, { def: definePage({ data: () => ({}) }) }) },
+      {
+        route: 'pages/b/b',
+        load: async () => {
+          if (fail) throw new Error('offline')
+          return { def: definePage({ data: () => ({}) }) }
+        },
+      },
+    ]
+    const logs: string[] = []
+    const stack = new PageStack(routes, (m) => logs.push(m))
+    const early = stack.preload('pages/a/a')
+    expect(await stack.reLaunch('/pages/a/a')).toBe(true)
+    expect(await stack.redirectTo('/pages/a/a')).toBe(true)
+    expect(await early).toMatchObject({ def: expect.any(Object) })
+    expect(loads).toBe(1)
+
+    await expect(stack.preload('pages/b/b')).rejects.toThrow('offline')
+    fail = false
+    expect(await stack.navigateTo('/pages/b/b')).toBe(true)
+    expect(stack.preload('pages/unknown/unknown')).toBeNull()
+  })
+})

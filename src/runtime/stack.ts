@@ -29,6 +29,7 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve()
   private readonly queryTexts = new WeakMap<PageRecord, string>()
   private listeners = new Set<StackListener>()
+  private readonly loads = new Map<string, Promise<LoadedPage>>()
 
   constructor(routes: RouteEntry[], private readonly log: (msg: string) => void = (m) => console.warn(m)) {
     for (const r of routes) this.routes.set(r.route, r)
@@ -159,6 +160,20 @@ export class PageStack {
     return run
   }
 
+  /** Starts loading a page's code once; opening the page waits for that same load. Null when not built. */
+  preload(route: string): Promise<LoadedPage> | null {
+    const load = this.routes.get(route)?.load
+    if (!load) return null
+    let loading = this.loads.get(route)
+    if (!loading) {
+      loading = load()
+      this.loads.set(route, loading)
+      // A failed load is tried again on the next open.
+      loading.catch(() => this.loads.delete(route))
+    }
+    return loading
+  }
+
   private async prepare(url: string, how: string) {
     const current = this.top()?.route ?? null
     const { route, query, queryText } = resolveRouteUrl(url, current)
@@ -173,7 +188,7 @@ export class PageStack {
     }
     let loaded: LoadedPage
     try {
-      loaded = await entry.load()
+      loaded = await this.preload(route)!
     } catch (e) {
       this.log(`[runtime] ${how}: ${route} failed to load: ${String(e)}`)
       return null

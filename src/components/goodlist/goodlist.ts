@@ -2,6 +2,7 @@
 // what the buttons of the `goodlist` cards open.
 import type { GroupClassCode, Id, ProductRecord } from '@/client/records'
 import { BuyType, isActivityClass } from '@/client/records'
+import { rememberProducts } from '@/client/product-glimpses'
 import { navigateTo } from '@/runtime'
 import { routeUrl, type QueryValue } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
@@ -54,6 +55,8 @@ export function toReducedCard(p: Partial<ProductRecord>): ProductCard {
 
 /** The cards of a reply's product list, in order; null when the reply has no list. */
 export function toCards(list: unknown, map: (p: Partial<ProductRecord>) => ProductCard = toProductCard): ProductCard[] | null {
+  // Goods details draws the head of a product opened from a card from its list record.
+  rememberProducts(list)
   return Array.isArray(list) ? list.map((p) => map((p ?? {}) as Partial<ProductRecord>)) : null
 }
 

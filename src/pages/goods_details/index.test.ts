@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
+import { rememberProducts } from '@/client/product-glimpses'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
 
 const ROUTE = 'pages/goods_details/index'
@@ -87,6 +88,30 @@ describe('product load', () => {
     })
     expect(callOrder().filter((c) => c.endsWith('Loading'))).toEqual(['ui.showLoading', 'ui.hideLoading'])
     expect(sent('/v1/delcache')).toEqual([])
+  })
+
+  it('draws the head from the record a list brought until the product arrives', async () => {
+    rememberProducts([product({ name: '列表里的大米', album: undefined, thumbnail: 'https://img.example/t.jpg', group_price: 5000 })])
+    let arrive = () => {}
+    const arrived = new Promise<void>((r) => (arrive = r))
+    app = createTestApp({ storage: LOGGED_IN })
+    app.service({
+      'GET /v1/products/12': () => arrived.then(() => ok({ product: product() })),
+      'GET /v1/order/hasbuy/12': ok({ buy_num: 0 }),
+    })
+    const vm = await app.open(ROUTE, page, 'id=12')
+    expect(vm.data).toMatchObject({
+      loading: true,
+      glimpse: { name: '列表里的大米', group_sales: 9315 },
+      album: ['https://img.example/t.jpg'],
+      group_price: '50',
+      subsidy_amount: '1',
+      group_size: 20,
+    })
+    arrive()
+    await app.flush()
+    expect(vm.data).toMatchObject({ loading: false, group_price: '59.9', album: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] })
+    expect(vm.data.productInfo).toMatchObject({ name: '五常大米 10斤' })
   })
 
   it('drops the sold-out cache of a product without stock', async () => {

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { settings } from '@/app/settings'
 import { delCache, getLimit, getProductDetail } from '@/client/api'
 import { limitReached, type ProductRecord } from '@/client/records'
+import { productGlimpse } from '@/client/product-glimpses'
 import { SESSION_KEYS } from '@/client/session'
 import { ArrayRefactoring } from '@/utils/album'
 import { EVENTS, reportEvent } from '@/utils/analytics'
@@ -32,11 +33,23 @@ export const NAV_LIST = ['商品', '拼团', '详情']
 const MEASURE_DELAY_MS = 500
 const DEFAULT_NAV_HEIGHT = 97
 
+/** The figures of the product's head, as shown. */
+function headFigures(p: Partial<ProductRecord>) {
+  return {
+    group_price: regFenTofen(p.group_price ?? 0),
+    orig_price: regFenTofen(p.orig_price ?? 0),
+    subsidy_amount: regAmount(p.group_size ?? 0, p.subsidy_amount ?? 0),
+    group_size: p.group_size ?? '',
+  }
+}
+
 export default definePage({
   data: () => ({
     id: 0 as number | null,
     newprople: false,
     productInfo: '' as Partial<ProductRecord> | '',
+    /** The list record of a product opened from a card: its head is drawn from it until the product arrives. */
+    glimpse: null as { name: string; group_sales: number } | null,
     album: [] as string[],
     group_price: '0',
     orig_price: '0',
@@ -74,6 +87,14 @@ export default definePage({
     platform().ui.showLoading({ title: '加载中', mask: false })
     const entry = productEntry(query)
     this.setData({ id: entry.id, newprople: entry.newprople })
+    const seen = productGlimpse(entry.id)
+    if (seen) {
+      this.setData({
+        ...headFigures(seen),
+        album: seen.thumbnail ? [seen.thumbnail] : [],
+        glimpse: { name: seen.name ?? '', group_sales: Number(seen.group_sales ?? 0) },
+      })
+    }
     if (entry.referrer !== null) storage.set('spid', entry.referrer)
   },
 
@@ -123,15 +144,13 @@ export default definePage({
       this.setData({
         productInfo: p,
         album: ArrayRefactoring(p.album),
-        group_price: regFenTofen(p.group_price ?? 0),
-        orig_price: regFenTofen(p.orig_price ?? 0),
+        ...headFigures(p),
         direct_price: regFenTofen(p.direct_price ?? 0),
-        subsidy_amount: regAmount(p.group_size ?? 0, p.subsidy_amount ?? 0),
-        group_size: p.group_size ?? '',
         buy_limit: p.buy_limit ?? '',
         no_express: p.shipment_exclude_area ?? '',
-        domstring: sanitizeProductHtml(p.intro),
       })
+      // The description is sanitised and drawn after the head is on screen.
+      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro) }), 0)
       this.setData({ isActivity: p.group_class ?? '', navList: [...NAV_LIST] })
       if (soldOut(p)) this.dropSoldOutCache()
       this.checkLimit()

@@ -151,6 +151,23 @@ describe('consent and slides', () => {
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
+  it('gives a slide its picture only as a swipe towards it starts', async () => {
+    const vm = await openEntry()
+    const steps = [
+      [() => undefined, 1],
+      [() => vm.swipeStart(), 2],
+      [() => vm.swiperChange(1), 2],
+      [() => vm.swipeStart(), 3],
+      [() => vm.swiperChange(2), 3],
+      [() => vm.swipeStart(), 3],
+      [() => vm.swiperChange(0), 3],
+    ] as const
+    for (const [act, shown] of steps) {
+      act()
+      expect(vm.data.slidesShown).toBe(shown)
+    }
+  })
+
   it('"立即体验" opens the home tab and reports nothing', async () => {
     const vm = await openEntry()
     vm.start()

@@ -21,6 +21,8 @@ export default definePage({
     iSFixedxieyi: true,
     currentSwiper: 0,
     slides: SLIDES,
+    /** Slides below this index have their pictures; the next one gets its picture as a swipe starts. */
+    slidesShown: 1,
   }),
 
   onLoad() {
@@ -100,7 +102,11 @@ export default definePage({
     },
 
     swiperChange(index: number) {
-      this.setData({ currentSwiper: index })
+      this.setData({ currentSwiper: index, slidesShown: Math.max(this.data.slidesShown, index + 1) })
+    },
+
+    swipeStart() {
+      this.setData({ slidesShown: Math.min(SLIDES.length, Math.max(this.data.slidesShown, this.data.currentSwiper + 2)) })
     },
 
     skip() {

@@ -2,7 +2,7 @@
 // platform's request to allow the group-result notices before a group order is posted.
 import { config } from '@/app/config'
 import { platform } from '@/platform'
-import type { SubscribeTemplate } from './records'
+import type { SubscribeTemplate } from '@/client/records'
 
 export type { SubscribeTemplate }
 

@@ -101,4 +101,17 @@ describe('the service operations', () => {
       '/v1/dict/a%20b%23c',
     ])
   })
+
+  it.each([
+    ['..', '/v1/group_status/%252E%252E'],
+    ['.', '/v1/group_status/%252E'],
+    ['...', '/v1/group_status/...'],
+    ['.5', '/v1/group_status/.5'],
+    ['%2E%2E', '/v1/group_status/%252E%252E'],
+    ['', '/v1/group_status/'],
+  ])('a path argument %j can never be read as a path segment', async (arg, path) => {
+    await api.getCombinationPink(arg, { led_type: 1 })
+    const url = new URL(app.fake.requests()[0].url)
+    expect(url.pathname).toBe(path)
+  })
 })

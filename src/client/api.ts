@@ -13,7 +13,15 @@ import type {
 
 const NO_AUTH = { noAuth: true } as const
 /** A path argument as a URL component; an empty one stays empty. */
-const seg = (v: string | number | null | undefined): string => encodeURIComponent(v == null ? '' : String(v))
+/**
+ * A path argument as one URL component. "." and ".." stay dots under encodeURIComponent, and
+ * a URL reads them (also as %2E) as "this" and "the parent" segment: their dots are sent as
+ * the text "%2E", so the argument can never change the path.
+ */
+const seg = (v: string | number | null | undefined): string => {
+  const text = encodeURIComponent(v == null ? '' : String(v))
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
+}
 
 const GET = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => get<T>(path, data, NO_AUTH)
 const POST = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => post<T>(path, data, NO_AUTH)

@@ -353,9 +353,14 @@ export function isActivityClass(v: unknown): boolean {
   return sameId(v, GroupClass.ACTIVITY)
 }
 
-/** A `buy_limit` blocks when it is not negative and the user bought that many already. */
-export function limitReached(buyLimit: number, bought: number): boolean {
-  return Number(buyLimit) >= 0 && Number(bought) >= Number(buyLimit)
+/**
+ * A `buy_limit` blocks when it is not negative and the user bought that many already. The
+ * `buy_num` of a reply that lacks it (or holds no number) reads as 0 bought, so a limit of 0
+ * still blocks.
+ */
+export function limitReached(buyLimit: number, bought: unknown): boolean {
+  const n = Number(bought)
+  return Number(buyLimit) >= 0 && (Number.isFinite(n) ? n : 0) >= Number(buyLimit)
 }
 
 /** The provinces of a `shipment_exclude_area` text, without empty pieces. */

@@ -15,8 +15,13 @@ export function getUrlParams(text: string): Record<string, string> {
   return parseQuery(String(text ?? ''))
 }
 
-/** A whole-number id, or null: ids from routes, scenes and links are used only when whole. */
+/**
+ * A whole-number id, or null: ids from routes, scenes and links are used only when whole,
+ * and only up to the largest whole number that is exact (a run of digits kilobytes long is none).
+ */
 export function wholeNumberId(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+$/.test(t) ? Number(t) : null
+  if (!/^\d{1,16}$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
 }

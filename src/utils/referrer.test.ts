@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
 import { parseQuery } from '@/runtime'
-import { sceneParams, storeReferrer } from './referrer'
+import { routeId, sceneParams, storeReferrer } from './referrer'
+import { NOT_IDS } from './testing/route-ids'
 
 describe('referrer from a route', () => {
   it.each([
@@ -15,12 +16,20 @@ describe('referrer from a route', () => {
     { name: 'a negative spid is not stored', query: 'spid=-4', scene: false, stored: 'earlier' },
     { name: 'a scene spid that is not a whole number is not stored', query: 'scene=spid%3D1.5', scene: true, stored: 'earlier' },
     { name: 'no keys stores nothing', query: '', scene: true, stored: 'earlier' },
+    ...NOT_IDS.flatMap(([name, raw]) => [
+      { name: `${name} as spid is not stored`, query: `spid=${raw}`, scene: true, stored: 'earlier' },
+      { name: `${name} as the spid of a scene is not stored`, query: `scene=${encodeURIComponent(`spid=${raw}`)}`, scene: true, stored: 'earlier' },
+    ]),
   ])('$name', ({ query, scene, stored }) => {
     const fake = createFakePlatform()
     setPlatform(fake)
     fake.store.set('spid', 'earlier')
     storeReferrer(parseQuery(query), { scene })
     expect(fake.store.get('spid')).toBe(stored)
+  })
+
+  it.each([...NOT_IDS])('%s is no route id', (_name, raw) => {
+    expect(routeId(raw)).toBeNull()
   })
 
   it.each([

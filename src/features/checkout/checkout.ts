@@ -9,6 +9,7 @@ import { isExcludedProvince } from './delivery-exclusion'
 import { amountAfterDeduction, deductionOffer } from '@/utils/deduction'
 import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
+import { routeId } from '@/utils/referrer'
 import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from '@/client/chosen-address'
@@ -227,7 +228,7 @@ export const checkoutMethods = {
 /** Route keys both checkouts read: buy type, the route's group type and the group to join. */
 export function routePatch(query: Record<string, string | undefined>, fallbackBuyType: number): Partial<CheckoutState> & { shippingType: 0 | 1 } {
   const buy_type = query.buy_type !== undefined && query.buy_type !== '' ? Number(query.buy_type) || fallbackBuyType : fallbackBuyType
-  const patch: Partial<CheckoutState> & { shippingType: 0 | 1 } = { buy_type, cartId: String(query.cartId ?? ''), shippingType: 0 }
+  const patch: Partial<CheckoutState> & { shippingType: 0 | 1 } = { buy_type, cartId: String(routeId(query.cartId) ?? ''), shippingType: 0 }
   if (buy_type === BuyType.START_GROUP || buy_type === BuyType.JOIN_MATCHED) {
     patch.shippingType = 1
     if (query.group_type !== undefined) {
@@ -247,7 +248,8 @@ export function routePatch(query: Record<string, string | undefined>, fallbackBu
  */
 export function openCheckout(page: CheckoutPage, query: Record<string, string | undefined>, fallbackBuyType: number): ReturnType<typeof routePatch> | null {
   page.setData({ isIphoneX: !!platform().storage.get('isIphoneX') })
-  if (!query.cartId) {
+  // Only a whole-number product id is used; anything else is no product.
+  if (routeId(query.cartId) === null) {
     Tips({ title: '请选择要购买的商品' }, { tab: 3, url: 1 })
     return null
   }

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { pagePoller, type CountdownPoller, type CountdownPollerSettings, type PollerPage } from '@/utils/countdown-poller'
 import { isFinalGroupState, type KeptReply, type OrderSummary, type PinkReply } from './group-status'
 import { Tips } from '@/utils/tips'
+import { routeId } from '@/utils/referrer'
 
 /** State both pages keep (their own fields come on top). */
 export function groupStatusData(route: string) {
@@ -59,13 +60,14 @@ export function pinkPoller(
   }))
 }
 
-/** Keeps the order id of the route; without one, "缺少参数" and back. */
+/** Keeps the order id of the route; without a whole-number one, "缺少参数" and back. */
 export function takeOrderId(page: GroupStatusPage, id: string | undefined): boolean {
-  if (!id) {
+  const orderId = routeId(id)
+  if (orderId === null) {
     Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
     return false
   }
-  page.setData({ share_order_id: id })
+  page.setData({ share_order_id: String(orderId) })
   return true
 }
 

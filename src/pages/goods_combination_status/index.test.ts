@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import page, { END_TEXT, NO_GROUP_TEXT } from './index'
@@ -115,8 +116,8 @@ describe('ordinary group status: full load', () => {
     expect(app.routes().at(-1)).toBe(ROUTE)
   })
 
-  it('without an id toasts "缺少参数" and goes back', async () => {
-    await openPage([pink()], '')
+  it.each([['no id', ''], ...NOT_IDS.map(([name, raw]) => [`${name} as the id`, `id=${raw}`])])('%s: toasts "缺少参数" and goes back, asking nothing', async (_name, query) => {
+    await openPage([pink()], query)
     await seconds(2)
     expect(toasts()).toEqual(['缺少参数'])
     expect(pinkCalls()).toBe(0)

@@ -15,6 +15,9 @@ const base: BuyButtonState = {
   disabled: false,
 }
 
+/** The page's fields before the first product reply. */
+const notYet: Partial<BuyButtonState> = { productInfo: '', isActivity: '', group_size: '', direct_price: '0', group_price: '0', subsidy_amount: '0' }
+
 const ORDER = '/pages/order_confirm/index?cartId=12&buy_type=3'
 const ACTIVITY = '/pages/activity/activity_order_confirm/index?cartId=12&buy_type=3'
 const NEWCOMER = `${ACTIVITY}&promotion_id=8`
@@ -43,6 +46,10 @@ describe('goods details buy buttons', () => {
     ['ordinary 4, logged out', { group_size: 4, isgoodsshow: false }, [['¥15.9', '直接购买', false, login], ['¥12.9', '发起拼团', false, login]]],
     ['ordinary 20, logged out', { isgoodsshow: false }, [['¥15.9', '直接购买', false, login], ['¥12.9', '发起拼团', false, login], ['¥12.9', '一键参团', false, login]]],
     ['a product without inventory', { productInfo: {} }, [['¥12.9', '一键参团', false, open(ORDER)]]],
+    ['logged out before the product arrived', { ...notYet, isgoodsshow: false }, [['', '直接购买', false, login], ['', '发起拼团', false, login]]],
+    ['logged in before the product arrived', notYet, []],
+    ['logged in before the product arrived, its list record known', { ...notYet, group_size: 20, group_price: '12.9' }, []],
+    ['logged out before the product arrived, its list record known', { ...notYet, isgoodsshow: false, group_size: 20, group_price: '12.9' }, [['', '直接购买', false, login], ['', '发起拼团', false, login], ['', '一键参团', false, login]]],
   ])('%s', (_name, s, expected) => {
     expect(shown(s as Partial<BuyButtonState>)).toEqual(expected)
   })

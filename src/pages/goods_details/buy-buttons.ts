@@ -1,5 +1,7 @@
 // The footer's buy buttons: the first row of the table whose condition holds decides which
-// buttons show and what each does.
+// buttons show and what each does. The rows that need no product (the newcomer button, the
+// logged-out buttons, which only ask for a login) are drawn before the product arrives; their
+// prices show once it has.
 import { BuyType, NEWCOMER_PROMOTION_ID, isActivityClass, offersSmallGroups } from '@/client/records'
 import { EVENTS, type AnalyticsEvent } from '@/utils/analytics'
 import { routeUrl } from '@/app/routes'
@@ -50,8 +52,11 @@ function open(activity: boolean, id: number | null, extra: { promotion_id?: numb
   return { kind: 'open', url: routeUrl(route, { cartId: id, buy_type: BuyType.JOIN_MATCHED, ...extra }), event }
 }
 
+const arrived = (productInfo: BuyButtonState['productInfo']): boolean => !!productInfo && typeof productInfo === 'object'
+
 export function buyButtons(s: BuyButtonState): BuyButton[] {
   const bigGroup = offersSmallGroups(s.group_size)
+  const yuan = (text: string) => (arrived(s.productInfo) ? `¥${text}` : '')
   if (soldOut(s.productInfo)) {
     return [{ price: `¥${s.direct_price}`, label: '已售罄', grey: true, action: { kind: 'none' } }]
   }
@@ -61,15 +66,16 @@ export function buyButtons(s: BuyButtonState): BuyButton[] {
   if (isActivityClass(s.isActivity)) {
     return s.isgoodsshow
       ? [{ price: `最高白拿${s.subsidy_amount}元`, label: '一键参团', grey: s.disabled, action: open(true, s.id, {}, EVENTS.goodsdetails_confirm) }]
-      : [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: LOGIN }]
+      : [{ price: yuan(s.group_price), label: '一键参团', grey: false, action: LOGIN }]
   }
   if (s.isgoodsshow) {
-    return bigGroup ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(false, s.id) }] : []
+    // Which checkout opens depends on the product's class: nothing before it has arrived.
+    return bigGroup && arrived(s.productInfo) ? [{ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: open(false, s.id) }] : []
   }
   const buttons: BuyButton[] = [
-    { price: `¥${s.direct_price}`, label: '直接购买', grey: false, action: LOGIN },
-    { price: `¥${s.group_price}`, label: '发起拼团', grey: false, action: LOGIN },
+    { price: yuan(s.direct_price), label: '直接购买', grey: false, action: LOGIN },
+    { price: yuan(s.group_price), label: '发起拼团', grey: false, action: LOGIN },
   ]
-  if (bigGroup) buttons.push({ price: `¥${s.group_price}`, label: '一键参团', grey: false, action: LOGIN })
+  if (bigGroup) buttons.push({ price: yuan(s.group_price), label: '一键参团', grey: false, action: LOGIN })
   return buttons
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import { rememberProducts } from '@/client/product-glimpses'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
+import { buyButtons, type BuyButtonState } from './buy-buttons'
 
 const ROUTE = 'pages/goods_details/index'
 const LOGGED_IN = { TOKEN: 'tok', isLog: true }
@@ -149,11 +151,13 @@ describe('scene and route ids', () => {
   const scene = (text: string) => 'scene=' + encodeURIComponent(text)
 
   it.each([
-    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, '/v1/products/12', '7'],
+    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, '/v1/products/12', 7],
     ['a scene without spid empties the stored referrer', `${scene('goodsid=12')}&spid=9`, '/v1/products/12', ''],
-    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, '/v1/products/12', '7'],
-    ['a route id and spid', 'id=12&spid=9', '/v1/products/12', '9'],
+    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, '/v1/products/12', 7],
+    ['a route id and spid', 'id=12&spid=9', '/v1/products/12', 9],
     ['a route id without spid keeps the stored referrer', 'id=12', '/v1/products/12', 'old'],
+    ['a route spid of 100 KB keeps the stored referrer', `id=12&spid=${'9'.repeat(100 * 1024)}`, '/v1/products/12', 'old'],
+    ['a route spid ".." keeps the stored referrer', 'id=12&spid=..', '/v1/products/12', 'old'],
   ])('%s', async (_name, query, path, spid) => {
     await openDetails({ query, storage: { ...LOGGED_IN, spid: 'old' } })
     expect(sent(path)).toHaveLength(1)
@@ -204,6 +208,28 @@ describe('failed product load', () => {
   })
 })
 
+describe('the footer before the first product reply', () => {
+  const labels = (vm: { data: BuyButtonState }) => buyButtons(vm.data).map((b) => [b.price, b.label, b.action.kind])
+  const pending = () => new Promise(() => undefined)
+
+  // Product 13 was never in a list, so nothing of it is known before its reply.
+  it.each([
+    ['logged out', 'id=13', {}, [['', '直接购买', 'login'], ['', '发起拼团', 'login']]],
+    ['a newcomer', 'id=13&newprople=1', LOGGED_IN, [['', '0元体验参团', 'open']]],
+    ['logged in', 'id=13', LOGGED_IN, []],
+  ])('%s: the rows that need no product are there while it loads', async (_name, query, storage, expected) => {
+    const vm = await openDetails({ query, storage, replies: { 'GET /v1/products/13': pending } })
+    expect(vm.data.loading).toBe(true)
+    expect(labels(vm)).toEqual(expected)
+  })
+
+  it('a first reply of 10001 leaves the logged-out buttons, which ask for a login', async () => {
+    const vm = await openDetails({ query: 'id=13', replies: { 'GET /v1/products/13': fail(10001, '登录已失效') } })
+    expect(vm.data.iShidden).toBe(false)
+    expect(labels(vm)).toEqual([['', '直接购买', 'login'], ['', '发起拼团', 'login']])
+  })
+})
+
 describe('purchase limit', () => {
   it.each([
     ['bought up to the limit', 1, 1, true],
@@ -215,6 +241,11 @@ describe('purchase limit', () => {
     const vm = await openDetails({ product: { buy_limit: limit }, buyNum: bought })
     expect(vm.data.disabled).toBe(reached)
     expect(modals()).toEqual(reached ? [{ title: '提示', content: LIMIT_TEXT }] : [])
+  })
+
+  it.each([...ODD_PURCHASE_COUNTS])('%s: limit reached %s', async (_name, reply, limit, reached) => {
+    const vm = await openDetails({ product: { buy_limit: limit }, replies: { 'GET /v1/order/hasbuy/12': ok(reply) } })
+    expect(vm.data.disabled).toBe(reached)
   })
 
   it('shows the modal at every show and stays reached', async () => {

@@ -162,7 +162,8 @@ export default definePage({
     loadFailed(err: unknown) {
       platform().ui.hideLoading()
       if (isInvalidLogin(err)) {
-        this.setData({ iShidden: false })
+        // The session is gone: the footer offers the logged-out buttons, which ask for a login.
+        this.setData({ iShidden: false, isgoodsshow: !!platform().storage.get(SESSION_KEYS.token) })
         return
       }
       Tips({ title: rejectionText(err) }, () => this.leave())
@@ -191,7 +192,7 @@ export default definePage({
       getLimit(id).then(
         (res) => {
           const limit = this.data.buy_limit
-          if (limit === '' || !limitReached(Number(limit), Number(res.data?.buy_num))) return
+          if (limit === '' || !limitReached(Number(limit), res.data?.buy_num)) return
           this.setData({ disabled: true })
           void platform().ui.modal({ title: '提示', content: LIMIT_TEXT })
         },

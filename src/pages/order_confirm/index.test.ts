@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
 import { headText, rulesBox } from './head-text'
@@ -52,9 +53,9 @@ const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: st
 const previewQuery = () => app.fake.requests().filter((r) => r.url.includes('/v1/order_confirmation')).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 describe('ordinary checkout: loading', () => {
-  it('without a product it says so and goes back, asking nothing', async () => {
+  it.each([['no cartId', ''], ...NOT_IDS.map(([name, raw]) => [`${name} as cartId`, `cartId=${raw}&buy_type=3`])])('%s: it says there is no product and goes back, asking nothing', async (_name, query) => {
     await app.stack.navigateTo('/pages/goods_details/index')
-    await app.open(ROUTE, page, '')
+    await app.open(ROUTE, page, query)
     await vi.advanceTimersByTimeAsync(2000)
     await app.stack.settled()
     expect(toasts()).toEqual(['请选择要购买的商品'])

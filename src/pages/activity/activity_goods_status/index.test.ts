@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type TestApp } from '@/runtime/testing'
 import { topUrl } from '@/components/goodlist/test-support'
@@ -40,7 +41,7 @@ function pink(over: { state?: number; slots?: number; left?: number; members?: u
 
 let app: TestApp
 
-async function openPage(replies: unknown[], opts: { storage?: Record<string, unknown>; buyNum?: number; chances?: number } = {}) {
+async function openPage(replies: unknown[], opts: { storage?: Record<string, unknown>; buyNum?: number; chances?: number; query?: string } = {}) {
   app = createTestApp({ storage: { userid: 25, [INTRO_SHOWN_KEY]: 1, [VISITED_KEY]: true, ...opts.storage } })
   for (const [k, v] of Object.entries(opts.storage ?? {})) if (v === undefined) app.fake.store.delete(k)
   app.service({
@@ -51,7 +52,7 @@ async function openPage(replies: unknown[], opts: { storage?: Record<string, unk
     'GET /v1/order/hasbuy/3001': ok({ buy_num: opts.buyNum ?? 0 }),
   })
   await app.stack.navigateTo('/pages/order_details/index?order_id=88')
-  const vm = await app.open(ROUTE, page, 'id=88')
+  const vm = await app.open(ROUTE, page, opts.query ?? 'id=88')
   await app.flush()
   return vm
 }
@@ -62,6 +63,14 @@ const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
 useFakeClockAt(T0)
 
 describe('activity group status: load', () => {
+  it.each([['no id', ''], ...NOT_IDS.map(([name, raw]) => [`${name} as the id`, `id=${raw}`])])('%s: toasts "缺少参数" and goes back, asking nothing', async (_name, query) => {
+    await openPage([pink()], { query })
+    await seconds(2)
+    expect(app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)).toEqual(['缺少参数'])
+    expect(pinkCalls()).toBe(0)
+    expect(app.routes()).toEqual(['pages/order_details/index'])
+  })
+
   it('keeps the newcomer chances and the first four hot products; marks the first visit', async () => {
     const vm = await openPage([pink()], { storage: { [VISITED_KEY]: undefined }, chances: 2 })
     expect(vm.data.liminum).toBe(2)

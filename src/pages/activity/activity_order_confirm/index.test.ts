@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import page from './index'
 
@@ -47,6 +49,24 @@ const orderBody = () => {
 }
 
 describe('activity checkout', () => {
+  it.each([...ODD_PURCHASE_COUNTS])('purchase limit, %s: blocked %s', async (_name, reply, limit, blocked) => {
+    serve({ 'GET /v1/order_confirmation': preview({ buy_limit: limit }), 'GET /v1/order/hasbuy/21': { code: 0, msg: '', data: reply } })
+    const vm = await open('cartId=21&buy_type=2')
+    expect(vm.data.disabled).toBe(blocked)
+  })
+
+  it.each([...NOT_IDS])('%s as cartId: no product, back one page, nothing asked', async (_name, raw) => {
+    serve()
+    await app.stack.navigateTo('/pages/goods_details/index')
+    await app.open(ROUTE, page, `cartId=${raw}&buy_type=3`)
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.stack.settled()
+    expect(app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)).toEqual(['请选择要购买的商品'])
+    expect(app.routes()).toEqual(['pages/goods_details/index'])
+    expect(app.fake.requests()).toEqual([])
+  })
+
   it.each([
     { name: 'a limit of 1 bought once', limit: 1, n: 1, blocked: true },
     { name: 'a limit of 0 blocks the first purchase', limit: 0, n: 0, blocked: true },

@@ -60,7 +60,7 @@ export default definePage({
       try {
         const res = await getLimit(this.data.cartId)
         const limit = this.data.buy_limit
-        if (limit !== null && Number.isFinite(limit) && limitReached(limit, Number(res.data?.buy_num) || 0)) {
+        if (limit !== null && Number.isFinite(limit) && limitReached(limit, res.data?.buy_num)) {
           this.setData({ disabled: true })
           void platform().ui.modal({ title: '提示', content: '您已没有购买此商品的次数', showCancel: false })
         } else {

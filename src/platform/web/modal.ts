@@ -5,7 +5,7 @@
 // covers that page only (the page frame holds its fixed children), so what lies beside the
 // page (the tab bar) stays live; overlays of the whole app hide everything else.
 
-/** Elements beside a dialog that stay live: masks (they take the tap that closes), toasts and the app's announcer. */
+/** Elements beside a dialog that stay live: masks (they take the tap that closes), toasts and the live region. */
 const KEEP_LIVE = '.van-overlay, .van-toast, .orv-live, script, style'
 
 const FOCUSABLE =

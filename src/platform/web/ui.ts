@@ -1,28 +1,14 @@
 // Toasts, the loading indicator and modal dialogs with Vant; toasts and the loading text are
-// also read out through the live region.
+// read out by screen readers (they are drawn inside the live region).
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { UiService } from '../types'
-import { announce } from './announcer'
+import { liveRegion, plainToasts } from './announcer'
 
 // Toasts and the loading indicator share one place; hiding the loading must not close a
 // toast shown after it.
 let loadingShown = false
-
-/**
- * A toast is said through the live region; Vant draws it as an unnamed dialog, which screen
- * readers would announce again as an empty dialog. Its box is left to sight only.
- */
-function quietToasts(): void {
-  setTimeout(() => {
-    for (const el of document.querySelectorAll('.van-toast')) {
-      el.removeAttribute('role')
-      el.setAttribute('tabindex', '-1')
-      el.setAttribute('aria-hidden', 'true')
-    }
-  }, 0)
-}
 
 export const webUi: UiService = {
   toast(opts) {
@@ -33,18 +19,17 @@ export const webUi: UiService = {
       duration: opts.duration ?? 1500,
       position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
       forbidClick: !!opts.mask,
+      teleport: liveRegion(),
     })
-    if (opts.title) announce(opts.title)
-    quietToasts()
+    plainToasts()
   },
   hideToast() {
     closeToast()
   },
   showLoading(opts) {
     loadingShown = true
-    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
-    if (opts.title) announce(opts.title)
-    quietToasts()
+    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0, teleport: liveRegion() })
+    plainToasts()
   },
   hideLoading() {
     if (!loadingShown) return

@@ -9,6 +9,7 @@
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
+// tick     with 4x CPU slowdown: main-thread time per second of the group status page's countdown
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import http from 'node:http'
@@ -20,7 +21,7 @@ import { chromium } from 'playwright-core'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
 const dist = path.resolve(arg('dist') ?? path.join(root, 'dist'))
-const only = new Set((arg('only') ?? 'js,taps,service').split(','))
+const only = new Set((arg('only') ?? 'js,taps,service,tick').split(','))
 const RUNS = Number(arg('runs') ?? 3)
 const CPU_SLOWDOWN = 4
 const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
@@ -39,9 +40,9 @@ const median = (xs) => {
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 const gzCache = new Map()
-/** Gzip size of a built file, by its URL path. */
+/** Gzip size of a built file, by its URL path: the compressed copy the stand-in sends (level 9). */
 const gz = (urlPath) => {
-  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath))).length)
+  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath)), { level: 9 }).length)
   return gzCache.get(urlPath)
 }
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
@@ -236,6 +237,54 @@ async function serviceFigures(baseUrl) {
   console.log(`p99         ${median(runs.map((r) => r.p99)).toFixed(1)} ms   (${runs.map((r) => r.p99.toFixed(1)).join(', ')})`)
 }
 
+/** A paid group order of a seeded 4-person product, for a new user of the stand-in. */
+async function paidGroupOrder(baseUrl) {
+  const json = async (res) => (await res).json()
+  const mobile = `137${String(Date.now()).slice(-8)}`
+  const user = await json(fetch(`${baseUrl}/sandbox/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) }))
+  const form = new URLSearchParams({
+    product_id: '2913', group_id: '0', group_type: '1', buy_type: '2', use_balance: '0', pay_type: '2',
+    contact: '王小明', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '',
+  })
+  const placed = await json(fetch(`${baseUrl}/v1/orders`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: user.token }, body: form }))
+  await fetch(`${baseUrl}/sandbox/alipay/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_string: placed.data.app_alipay_prepay.order_string }) })
+  return { user: { ...user, mobile }, orderId: placed.data.order_id }
+}
+
+async function tickFigures(browser, baseUrl) {
+  const runs = []
+  for (let run = 0; run < RUNS; run++) {
+    const { user, orderId } = await paidGroupOrder(baseUrl)
+    const { context, page } = await newPhone(browser)
+    await context.addInitScript((s) => {
+      if (window !== window.top) return
+      const put = (k, v) => localStorage.setItem('orv:' + k, JSON.stringify({ v }))
+      put('TOKEN', s.token)
+      put('userid', s.user_id)
+      put('isLog', true)
+      put('userinfo', { avatar: '../../static/images/logor.png', nickname: s.mobile })
+      put('EXPIRES_TIME', Math.round(Date.now() / 1000) + s.expires_in)
+    }, user)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${baseUrl}/#/pages/goods_combination_status/index?id=${orderId}`)
+    await page.waitForSelector('[data-route="pages/goods_combination_status/index"] [data-testid="head"]', { timeout: 30000 })
+    await page.waitForTimeout(2000)
+    // Busy time is what the main thread's samples show outside idle.
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+    const seconds = 6
+    await page.waitForTimeout(seconds * 1000)
+    const { profile } = await cdp.send('Profiler.stop')
+    const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id))
+    const busyUs = profile.samples.reduce((sum, id, i) => sum + (idle.has(id) ? 0 : profile.timeDeltas[i] ?? 0), 0)
+    runs.push(busyUs / 1000 / seconds)
+    await context.close()
+  }
+  console.log(`\nGroup status countdown, ${CPU_SLOWDOWN}x CPU slowdown: main-thread time per second, median of ${RUNS}`)
+  console.log(`per second  ${Math.round(median(runs))} ms   (${runs.map((x) => Math.round(x)).join(', ')})`)
+}
+
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.log('dist/ is missing: run `npm run build` first')
   process.exit(0)
@@ -244,13 +293,14 @@ const { proc, baseUrl } = await startService()
 let browser = null
 try {
   if (only.has('service')) await serviceFigures(baseUrl)
-  if (only.has('js') || only.has('taps')) {
+  if (only.has('js') || only.has('taps') || only.has('tick')) {
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     if (only.has('js')) await jsFigures(browser, baseUrl)
     if (only.has('taps')) await tapFigures(browser, baseUrl)
+    if (only.has('tick')) await tickFigures(browser, baseUrl)
   }
 } catch (e) {
   console.log(`bench stopped: ${e instanceof Error ? e.message : e}`)

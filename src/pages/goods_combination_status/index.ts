@@ -1,5 +1,6 @@
 // Group status of an ordinary product's group order: the countdown while the group waits,
 // the members, the result once it is final, and the ways on.
+import { changedPaths } from '@/utils/changed-paths'
 import { BuyType, OrderGroupState, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
@@ -144,11 +145,14 @@ const page = definePage({
         return false
       }
       const products = reply.order.products ?? []
-      this.setData({
-        ...groupPatch(reply, regFenToYuan, TITLES),
-        leds: ledRows(reply),
-        storeInfo: products.length ? products.map((p) => storeItem(p, !full)) : [{ id: 0 }],
-      })
+      // Every tick brings the whole group again; only what changed is applied (and drawn).
+      this.setData(
+        changedPaths(this.data, {
+          ...groupPatch(reply, regFenToYuan, TITLES),
+          leds: ledRows(reply),
+          storeInfo: products.length ? products.map((p) => storeItem(p, !full)) : [{ id: 0 }],
+        }),
+      )
       return true
     },
 

@@ -1,10 +1,11 @@
 // Toasts, the loading indicator and modal dialogs with Vant; toasts and the loading text are
 // read out by screen readers (they are drawn inside the live region).
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 import { liveRegion, plainToasts } from './announcer'
+
+const dialogs = () => import('./dialogs')
 
 // Toasts and the loading indicator share one place; hiding the loading must not close a
 // toast shown after it.
@@ -37,6 +38,7 @@ export const webUi: UiService = {
     closeToast()
   },
   async modal(opts) {
+    const { showDialog, showConfirmDialog } = await dialogs()
     const base = {
       title: opts.title,
       message: opts.content,

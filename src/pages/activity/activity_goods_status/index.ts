@@ -1,6 +1,7 @@
 // Group status of an activity product's group order, newcomer orders among them: the intro
 // clip on a device's first waiting group, the countdown, the result list with every
 // member's money, the repeat-buy and newcomer offers, and hot products to join.
+import { changedPaths } from '@/utils/changed-paths'
 import { getgroupgoodsList_v2, getLimit, getUserPromotion } from '@/client/api'
 import { BuyType, NEWCOMER_PROMOTION_ID, OrderGroupState, sameId, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
@@ -161,11 +162,14 @@ const page = definePage({
         return false
       }
       const products = reply.order.products ?? []
-      this.setData({
-        ...groupPatch(reply, regFenTofen, titles),
-        ...(sameId(reply.order.promotion_id, NEWCOMER_PROMOTION_ID) ? { newprople: 1 } : {}),
-        storeInfo: products.length ? products.map(storeItem) : [{ id: 0 }],
-      })
+      // Every tick brings the whole group again; only what changed is applied (and drawn).
+      this.setData(
+        changedPaths(this.data, {
+          ...groupPatch(reply, regFenTofen, titles),
+          ...(sameId(reply.order.promotion_id, NEWCOMER_PROMOTION_ID) ? { newprople: 1 } : {}),
+          storeInfo: products.length ? products.map(storeItem) : [{ id: 0 }],
+        }),
+      )
       return true
     },
 

@@ -10,6 +10,7 @@ import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
 import { prefetchAfterFirstPaint, preloadOnTouch } from '@/runtime/shell/prefetch'
 import App from '@/runtime/shell/App.vue'
+import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { PREFETCH_ROUTES } from '@/app/prefetch-routes'
@@ -24,9 +25,7 @@ const stack = createStack(routes)
 // A page address waits until the entry page has passed its consent and update gates.
 const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(stack, l))
 keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
-stack.onChange((top) => {
-  document.title = (top && nativeTitles[top.route]) || appInfo.name
-})
+followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
 
 void stack.preload(ENTRY_PAGE)
 void stack.reLaunch('/' + ENTRY_PAGE)

@@ -56,7 +56,7 @@ function storedUserId(): number {
 
 export default definePage({
   data: () => ({
-    parameter: { navbar: '1', return: '1', title: '订单详情', color: false, page: '/pages/order_details/index' },
+    parameter: { navbar: '1', return: '1', title: '订单详情', color: false, page: routeUrl('pages/order_details/index') },
     order_id: '' as Id | '',
     order_id1: '',
     ordertype: '' as number | string,

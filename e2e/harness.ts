@@ -143,8 +143,13 @@ export async function startApp(opts: { env?: Record<string, string> } = {}): Pro
         ({ seed, platform }) => {
           // The app's own document only, not the pages its web view shows.
           if (window !== window.top) return
-          if (sessionStorage.getItem('orv-e2e-seeded')) return
-          sessionStorage.setItem('orv-e2e-seeded', '1')
+          // A sandboxed document (a window the web view's page tried to open) has no storage.
+          try {
+            if (sessionStorage.getItem('orv-e2e-seeded')) return
+            sessionStorage.setItem('orv-e2e-seeded', '1')
+          } catch {
+            return
+          }
           for (const [k, v] of Object.entries(seed)) localStorage.setItem('orv:' + k, JSON.stringify({ v }))
           localStorage.setItem('orv-sandbox:platform', platform)
         },

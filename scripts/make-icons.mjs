@@ -89,7 +89,7 @@ const ICONS = {
   'up_000.png': { ink: '#999999', width: 0.08, lines: chevronUp },
   'close1.png': { disc: '#ffffff', ink: '#999999', lines: cross },
   'tishi.png': { disc: '#ffb400', lines: [[0.5, 0.46, 0.5, 0.7]], dots: [[0.5, 0.32, 0.05]] },
-  'setting.png': { ink: '#ffffff', rings: [[0.5, 0.5, 0.14], [0.5, 0.5, 0.3]], width: 0.08 },
+  'setting.png': { ink: '#ec1314', rings: [[0.5, 0.5, 0.14], [0.5, 0.5, 0.3]], width: 0.08 },
   'beifeng.png': { disc: '#f2c4c0', ink: '#ffffff', dots: [[0.5, 0.38, 0.14]], rings: [[0.5, 0.86, 0.3]], width: 0.16 },
   'progress.png': { disc: RED, ...clock },
   'dfk.png': { disc: RED, ...coin },

@@ -9,6 +9,7 @@ import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
+import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
 import { onLaunch } from '@/app/launch'
@@ -22,9 +23,7 @@ const stack = createStack(routes)
 // A page address waits until the entry page has passed its consent and update gates.
 const openLink = (l: DeepLink) => entryGate().passed().then(() => openDeepLink(stack, l))
 keepAddressBarInStep(stack, { open: openLink, canOpenNow: () => entryGate().isPassed() })
-stack.onChange((top) => {
-  document.title = (top && nativeTitles[top.route]) || appInfo.name
-})
+followPageTitles(stack, (route) => nativeTitles[route], appInfo.name)
 
 void stack.preload(ENTRY_PAGE)
 void stack.reLaunch('/' + ENTRY_PAGE)

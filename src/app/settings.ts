@@ -31,6 +31,8 @@ export const settings = Object.freeze({
   /** Pictures of the home tab and the newcomer pages. */
   storefrontPictures: Object.freeze({
     homePopup: '/static/images/index_popup.svg',
+    /** What the pop-up's picture says: its name for screen readers. */
+    homePopupText: '爆款限时抢，20人团 · 19人白拿现金，空气炸锅 5L大容量，立即查看',
     newcomerEntry: '/static/images/newcomer_entry.svg',
     newcomerBadge: '/static/images/newcomer_badge.svg',
     newcomerProduct: '/static/images/newcomer_product.svg',

@@ -45,13 +45,13 @@ describe('theme colours', () => {
   const colours = themeColours(readFileSync(themeFile, 'utf8'))
 
   it('reads the theme\'s colour values', () => {
-    expect(colours.get('#ec1314')).toBe('--orv-red')
+    expect(colours.get('#dc1213')).toBe('--orv-red')
     expect(colours.get('#ffffff')).toBe('--orv-surface')
     expect(themeColours('a { --x: #AbC; --y: var(--x); }')).toEqual(new Map([['#aabbcc', '--x']]))
   })
 
   it('finds a literal theme colour with its line and variable', () => {
-    expect(literalThemeColours('a.vue', 'p {\n  color: #EC1314;\n  background: #123456;\n}', colours)).toEqual(['a.vue:2 #EC1314 → --orv-red'])
+    expect(literalThemeColours('a.vue', 'p {\n  color: #DC1213;\n  background: #123456;\n}', colours)).toEqual(['a.vue:2 #DC1213 → --orv-red'])
   })
 
   it('no view or style sheet writes a theme colour literally', () => {

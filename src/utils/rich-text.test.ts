@@ -59,6 +59,13 @@ describe('sanitizeProductHtml', () => {
   })
 
   it.each([
+    ['without a name', '<img src="https://img.example/a.jpg">', ''],
+    ['with its own name', '<img src="https://img.example/a.jpg" alt="尺码表">', '尺码表'],
+  ])('keeps a picture %s named for screen readers', (_name, html, alt) => {
+    expect(parse(sanitizeProductHtml(html)).querySelector('img')!.getAttribute('alt')).toBe(alt)
+  })
+
+  it.each([
     ['an absolute https address', 'https://img.example/a.jpg', 'https://img.example/a.jpg'],
     ['an absolute http address', 'http://img.example/a.jpg', 'http://img.example/a.jpg'],
     ['a path on the service', '/img/intro/1.svg', 'https://api.orvanta.example/img/intro/1.svg'],

@@ -121,6 +121,8 @@ function getPurifier(base: string): DOMPurify | null {
         return
       }
       el.setAttribute('style', FULL_WIDTH_PICTURE)
+      // A picture the description leaves unnamed is taken as decoration by screen readers.
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     }
     // A link never replaces the app: it opens on its own.
     if (node.nodeName === 'A' && el.hasAttribute('href')) {

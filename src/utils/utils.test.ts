@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { cutYuanToFen, regAmount, regFenTofen, regFenToYuan, regYuanToFen } from './money'
+import { cutAmountText, cutYuanToFen, regAmount, regFenTofen, regFenToYuan, regYuanToFen } from './money'
 import { getUrlParams, safeDecode, wholeNumberId } from './query'
 import { ArrayRefactoring } from './album'
 import { DecodeToken } from './token'
@@ -37,8 +37,19 @@ describe('money', () => {
     expect(regYuanToFen(t, 100)).toBe(fen)
   })
 
-  it.each(['', 'abc', '1.234', '-1', '1e3', '0x10', '1,000', '.5', 'NaN'])('refuses the malformed amount %j', (t) => {
+  it.each(['', 'abc', '1.234', '-1', '-5', '1e3', '0x10', '1,000', '.5', '.', '1.2.3', 'NaN'])('refuses the malformed amount %j', (t) => {
     expect(regYuanToFen(t, 100)).toBeNull()
+  })
+
+  it.each([
+    ['3.999', '3.99'],
+    ['12.3456', '12.34'],
+    ['3.99', '3.99'],
+    ['.999', '.999'],
+    ['1.2.3', '1.2.'],
+    ['100', '100'],
+  ])('an amount field shows %j as %j', (typed, shown) => {
+    expect(cutAmountText(typed)).toBe(shown)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { backAction, goBack, navbarBackground, showsBackArrow } from './navbar'
+import { backAction, goBack, lightTitle, navbarBackground, showsBackArrow } from './navbar'
 
 const INVITED = 'pages/goods_combination_invited/index'
 const STATUS = 'pages/goods_combination_status/index'
@@ -31,6 +31,17 @@ describe('back arrow', () => {
     [undefined, 'var(--orv-surface)'],
   ])('class %s → %s', (cls, bg) => {
     expect(navbarBackground(cls)).toBe(bg)
+  })
+
+  it.each([
+    [{ color: true }, true],
+    [{ color: false, class: '0' }, true],
+    [{ color: false, class: '1' }, true],
+    [{ color: false, class: '2' }, false],
+    [{ color: false }, false],
+    [{ color: false, class: '9' }, false],
+  ])('a bar %o draws its title light: %s', (p, light) => {
+    expect(lightTitle({ navbar: '1', return: '1', title: 't', ...p })).toBe(light)
   })
 })
 

@@ -33,6 +33,14 @@ export function navbarBackground(cls: string | undefined): string {
   return (cls !== undefined && BACKGROUNDS[cls]) || 'var(--orv-surface)'
 }
 
+/**
+ * Whether the title and arrow are drawn light: when the page asks for it, and on every
+ * coloured bar (dark text on the reds falls under the contrast text needs).
+ */
+export function lightTitle(param: NavbarParameter): boolean {
+  return !!param.color || (param.class !== undefined && param.class in BACKGROUNDS && param.class !== '2')
+}
+
 /** Whether the back arrow shows, decided when the bar is created. */
 export function showsBackArrow(param: NavbarParameter, stackRoutes: string[]): boolean {
   if (stackRoutes.length === 1) return param.page === INVITED_PAGE

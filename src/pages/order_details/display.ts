@@ -264,7 +264,8 @@ export function footer(s: DetailsState): FooterButton[] {
   if (ds === 2 && st !== 3 && st !== 5) out.push({ kind: 'confirm', text: '确认收货' })
   const cls = n(s.isActivity)
   if (cls === 1 && ds === 1) link('再拼一单', checkoutAgain(s, 'pages/activity/activity_order_confirm/index', 3))
-  else if (cls === 2 && ds === 1) link('再拼一单', checkoutAgain(s, 'pages/activity/activity_order_confirm/index', 3, true))
+  // The newcomer promotion goes along only when this order was a newcomer order.
+  else if (cls === 2 && ds === 1) link('再拼一单', checkoutAgain(s, 'pages/activity/activity_order_confirm/index', 3, sameId(s.promotion_id, NEWCOMER_PROMOTION_ID)))
   else if (cls !== 1 && cls !== 2 && (st === 3 || st === 4 || st === 5)) link('去拼一单', ordinaryAgain())
   else if (cls !== 1 && cls !== 2 && ds === 1) link('再拼一单', ordinaryAgain())
   return out

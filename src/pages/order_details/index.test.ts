@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '@/runtime/testing'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import page, { orderDeadline } from './index'
 import { detailsDisplay, type DetailsState } from './display'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 
 const NOW = 1767000000
 const ROUTE = 'pages/order_details/index'
@@ -125,6 +126,24 @@ describe('order details', () => {
     expect(app.fake.requests().filter((r) => new URL(r.url).pathname === '/v1/delcache')).toHaveLength(1)
   })
 
+  it('a refused first load toasts and leaves only the title bar; a pull-down loads the order', async () => {
+    const vm = await open([{ code: 40400, msg: '订单不存在', data: '' }, reply()])
+    expect(app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)).toEqual(['订单不存在'])
+    expect([vm.data.view, vm.data.loadFailed]).toEqual([null, true])
+    page.onPullDownRefresh!.call(vm)
+    await app.flush()
+    expect(vm.data.view?.header.title).toBe('订单待支付')
+  })
+
+  it.each([
+    ['an unpaid order (paid_at 0)', { status: 5, paid_at: 0 }, false],
+    ['a paid order', { status: 4, group_status: 3, closed_at: 0, paid_at: NOW - 30 }, true],
+  ])('payment time: %s', async (_n, o, shown) => {
+    const vm = await open([reply(o)])
+    expect(vm.data.view?.showPaidAt).toBe(shown)
+    expect(vm.data.paid_at === '').toBe(!shown)
+  })
+
   it('builds the viewer and the free places of the group', async () => {
     const vm = await open([reply({ status: 4, group_status: 3, closed_at: 0, group: group({ slots: 5, max_members: 8, members: [member(5), member(1, { subsidy_amount: 250 })] }) })])
     expect(vm.data.groupMy).toMatchObject({ num: 1, subsidy_amount: '2.5', user: { id: 1 } })
@@ -147,7 +166,8 @@ describe('details display', () => {
     ['unpaid group order', { order_status: 1, group_status: 0 }, [['取消订单'], ['立即支付']]],
     ['waiting group', {}, []],
     ['won ordinary, to be shipped', { group_status: 4, delivery_status: 1 }, [['返回首页'], ['再拼一单', '/pages/activity/activity_order_confirm/index?cartId=7&buy_type=3']]],
-    ['won activity, to be shipped', { group_status: 4, delivery_status: 1, isActivity: 2 }, [['返回首页'], ['再拼一单', '/pages/activity/activity_order_confirm/index?cartId=7&buy_type=3&promotion_id=8']]],
+    ['won newcomer activity, to be shipped', { group_status: 4, delivery_status: 1, isActivity: 2, promotion_id: 8 }, [['返回首页'], ['再拼一单', '/pages/activity/activity_order_confirm/index?cartId=7&buy_type=3&promotion_id=8']]],
+    ['won activity outside the newcomer promotion, to be shipped', { group_status: 4, delivery_status: 1, isActivity: 2, promotion_id: 1 }, [['返回首页'], ['再拼一单', '/pages/activity/activity_order_confirm/index?cartId=7&buy_type=3']]],
     ['won, shipped', { group_status: 4, delivery_status: 2 }, [['返回首页'], ['确认收货']]],
     ['direct purchase shipped', { ordertype: 1, group_status: 0, delivery_status: 2 }, [['返回首页'], ['确认收货']]],
     ['direct purchase finished', { ordertype: 1, order_status: 4, group_status: 0, delivery_status: 3 }, [['返回首页'], ['去拼一单', '/pages/order_confirm/index?cartId=7&buy_type=1']]],
@@ -174,5 +194,17 @@ describe('details display', () => {
     expect(row.members.map((m) => m.avatar)).toEqual(['a1', 'a5', 'a6', 'a7', 'a8', 'a9'])
     expect(row.members[5]).toMatchObject({ winner: true, below: '拼中' })
     expect(show({ groupview: entries, userId: 99 }).members.map((m) => m.avatar)).toEqual(['a5', 'a6', 'a7', 'a8', 'a9', 'a1'])
+  })
+})
+
+describe('order details: the route id', () => {
+  useFakeClockAt(NOW)
+  it.each([...NOT_IDS])('%s as order_id never reaches the service path', async (_name, raw) => {
+    const app = createTestApp({ storage: { TOKEN: 't', userid: 1 } })
+    app.service({ 'GET /v1/orders/': { code: 40004, msg: '订单不存在', data: '' } as never })
+    const vm = await app.open(ROUTE, page, `order_id=${raw}`)
+    await app.flush()
+    expect(vm.data.order_id).toBe('')
+    expect(app.fake.requests().map((r) => new URL(r.url).pathname)).toEqual(['/v1/orders/'])
   })
 })

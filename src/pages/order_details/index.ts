@@ -12,6 +12,7 @@ import { pagePoller } from '@/utils/countdown-poller'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 import { handleRejection } from '@/features/rejection/rejection'
 import { getTimes } from '@/utils/time'
+import { wholeNumberId } from '@/utils/query'
 import { detailsDisplay, type DetailsDisplay, type FooterButton, type GroupMy, type MemberEntry } from './display'
 
 /** The `data` of a `getOrderDetail` reply, as it may arrive. */
@@ -55,7 +56,7 @@ function storedUserId(): number {
 
 export default definePage({
   data: () => ({
-    parameter: { navbar: '1', return: '1', title: '订单详情', color: false, page: '/pages/order_details/index' },
+    parameter: { navbar: '1', return: '1', title: '订单详情', color: false, page: routeUrl('pages/order_details/index') },
     order_id: '' as Id | '',
     order_id1: '',
     ordertype: '' as number | string,
@@ -89,10 +90,14 @@ export default definePage({
     _type: null as DetailReply | null,
     ...orderActionState(),
     view: null as DetailsDisplay | null,
+    /** The first load was refused: the skeleton gives way to the title bar alone. */
+    loadFailed: false,
   }),
 
   onLoad(query) {
-    if (query.order_id) this.setData({ order_id: query.order_id })
+    // Only a whole-number id reaches the service path; anything else reads as no id.
+    const id = wholeNumberId(query.order_id)
+    if (id !== null) this.setData({ order_id: id })
     void this.getOrderInfo()
     this.setData({ userId: storedUserId() })
   },
@@ -143,6 +148,7 @@ export default definePage({
       if (!answer) return
       if ('error' in answer) {
         platform().ui.hideLoading()
+        if (!this.data.view) this.setData({ loadFailed: true })
         handleRejection(answer.error, { prompt: this })
         return
       }
@@ -169,7 +175,8 @@ export default definePage({
         products: product,
         amount: order.amount === undefined || order.amount === null ? '' : regFenToYuan(order.amount),
         orig_amount: order.orig_amount === undefined || order.orig_amount === null ? '' : regFenToYuan(order.orig_amount),
-        paid_at: getTimes(order.paid_at),
+        // An order not paid yet carries paid_at 0: no payment time, not the epoch's first second.
+        paid_at: Number(order.paid_at) > 0 ? getTimes(order.paid_at) : '',
         created_at: getTimes(order.created_at),
         order_delivery: order.order_delivery ?? { company_code: '', number: '', name: '' },
         isActivity: text(product.group_class),

@@ -65,7 +65,7 @@ export type UserLink = keyof typeof USER_LINKS
 
 export default definePage({
   data: () => ({
-    parameter: { navbar: '1', return: '0', title: '我的', color: false, class: '0' },
+    parameter: { navbar: '1', return: '0', title: '我的', color: true, class: '0' },
     userInfo: { avatar: DEFAULT_AVATAR, nickname: '' } as UserProfile,
     /** The header's picture and name: the defaults stand in for an empty avatar or nickname. */
     shownAvatar: DEFAULT_AVATAR,

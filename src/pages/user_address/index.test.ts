@@ -4,6 +4,7 @@ import { CHOSEN_ADDRESS_KEY, EDIT_ADDRESS_KEY } from '@/client/chosen-address'
 import type { RegionNode } from '@/data/region-types'
 import { addressFormRefusal, type AddressFormFields } from './address-form'
 import page from './index'
+import { NOT_IDS } from '@/utils/testing/route-ids'
 
 const ROUTE = 'pages/user_address/index'
 const OK = { code: 0, msg: '', data: '' }
@@ -121,5 +122,15 @@ describe('address form page', () => {
     await vm.formSubmit()
     expect(vm.data).toMatchObject({ disabled: false, iShidden: hidden })
     expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('address form: the route id', () => {
+  it.each([...NOT_IDS])('%s as the id opens an empty form that adds', async (_name, raw) => {
+    const app = createTestApp({ storage: { TOKEN: 't', [EDIT_ADDRESS_KEY]: { id: 3, contact: '李四', province: '广东省' } } })
+    const vm = await app.open(ROUTE, page, `id=${raw}`)
+    expect(vm.data.id).toBe(0)
+    expect(vm.data.parameter.title).toBe('添加地址')
+    expect(vm.data.userName).toBe('')
   })
 })

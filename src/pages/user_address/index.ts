@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { definePage, navigateBack } from '@/runtime'
 import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
+import { wholeNumberId } from '@/utils/query'
 import { addressBody, addressFormRefusal, NAME_MAX, REGION_PLACEHOLDERS } from './address-form'
 
 const LEAVE_AFTER_MS = 1000
@@ -32,7 +33,8 @@ export default definePage({
   }),
 
   onLoad(query) {
-    const id = query.id ? query.id : 0
+    // Only a whole-number id names an address to edit; anything else opens an empty form.
+    const id = wholeNumberId(query.id) ?? 0
     const patch: Record<string, unknown> = { id, 'parameter.title': id ? '修改地址' : '添加地址' }
     if ('backUrl' in query) patch.backUrl = query.backUrl ?? ''
     if (id) {

@@ -16,7 +16,7 @@ const counter = pullDownCounter(PULL_DOWN_KEYS.rewardLedger)
 
 export default definePage({
   data: () => ({
-    parameter: { navbar: '1', return: '1', title: '我的奖励金', color: false, class: '0' },
+    parameter: { navbar: '1', return: '1', title: '我的奖励金', color: true, class: '0' },
     wallet: { bonus: '0', day_bonus_incoming: '0', available_bonus: '0', user_id: '' as string | number },
     spreadList: [] as LedgerRow[],
     ...pagedListState(),

@@ -15,7 +15,7 @@ const counter = pullDownCounter(PULL_DOWN_KEYS.balanceLedger)
 
 export default definePage({
   data: () => ({
-    parameter: { navbar: '1', return: '1', title: '我的余额', color: false, class: '0' },
+    parameter: { navbar: '1', return: '1', title: '我的余额', color: true, class: '0' },
     wallet: { balance: '0' },
     moneyList: [] as LedgerRow[],
     ...pagedListState(),

@@ -1,6 +1,6 @@
 // Moving reward into the balance: the amount form, its checks and the transfer.
 import { bonus_balance, getUserList } from '@/client/api'
-import type { AccountSummary, BonusTransfer } from '@/client/records'
+import type { BonusTransfer } from '@/client/records'
 import { isTransportFailure } from '@/client/request'
 import { isLoggedIn } from '@/client/session'
 import { drawPageRound } from '@/components/promotion/page-round'
@@ -52,7 +52,7 @@ export default definePage({
     async getUserInfo() {
       try {
         const res = await getUserList()
-        const wallet = (res.data as AccountSummary | undefined)?.wallet
+        const wallet = res.data?.wallet
         const available = Number(wallet?.available_bonus) || 0
         this.setData({
           userInfo: { bonus: regFenTofen(wallet?.bonus ?? 0), available_bonus: regFenTofen(available) },

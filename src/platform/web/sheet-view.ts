@@ -1,14 +1,15 @@
-// Draws a sandbox sheet over the app column; loaded with the first sheet a user opens.
+// Draws a sandbox sheet over the app column, held modal; loaded with the first sheet a user opens.
 import type { SheetOptions } from './sandbox-sheet'
+import { holdModal } from './modal'
 
 const STYLE_ID = 'orv-sandbox-style'
 const CSS = `
 .orv-sb-mask{position:absolute;inset:0;background:rgba(0,0,0,.45);z-index:3000;display:flex;align-items:flex-end}
 /* a sheet stands for a phone screen in front of the app: the loading indicator's click lock stops short of it */
 .van-toast--unclickable .orv-sb-mask,.van-toast--unclickable .orv-sb-mask *{pointer-events:auto}
-.orv-sb{width:100%;background:#fff;border-radius:16px 16px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font-size:14px;color:#333;animation:orv-sb-up .2s ease-out}
+.orv-sb{width:100%;background:#fff;border-radius:16px 16px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font-size:14px;color:var(--orv-text);animation:orv-sb-up .2s ease-out}
 .orv-sb h3{margin:0 0 4px;font-size:16px;text-align:center}
-.orv-sb small{display:block;text-align:center;color:#999;margin-bottom:12px}
+.orv-sb small{display:block;text-align:center;color:var(--orv-text-muted);margin-bottom:12px}
 .orv-sb .orv-sb-body{max-height:40vh;overflow:auto;margin-bottom:12px;word-break:break-all}
 .orv-sb button{display:block;width:100%;margin-top:8px;padding:11px;border:1px solid #eee;border-radius:22px;background:#fff;font-size:15px;color:#333;cursor:pointer}
 .orv-sb button.primary{background:var(--orv-red);border-color:var(--orv-red);color:#fff}
@@ -24,6 +25,8 @@ function host(): HTMLElement {
   return document.getElementById('app') ?? document.body
 }
 
+let sheets = 0
+
 export function showSheet<T>(opts: SheetOptions<T>): Promise<T> {
   return new Promise((resolve) => {
     const mask = document.createElement('div')
@@ -33,6 +36,9 @@ export function showSheet<T>(opts: SheetOptions<T>): Promise<T> {
     sheet.className = 'orv-sb'
     const h = document.createElement('h3')
     h.textContent = opts.title
+    h.id = `orv-sb-title-${++sheets}`
+    sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-labelledby', h.id)
     const note = document.createElement('small')
     note.textContent = '沙箱 · 演示用'
     sheet.append(h, note)
@@ -43,7 +49,9 @@ export function showSheet<T>(opts: SheetOptions<T>): Promise<T> {
       else body.appendChild(opts.body)
       sheet.appendChild(body)
     }
+    let release = () => {}
     const done = (v: T) => {
+      release()
       mask.remove()
       resolve(v)
     }
@@ -60,5 +68,6 @@ export function showSheet<T>(opts: SheetOptions<T>): Promise<T> {
     })
     mask.appendChild(sheet)
     host().appendChild(mask)
+    release = holdModal(sheet)
   })
 }

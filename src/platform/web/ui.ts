@@ -1,7 +1,9 @@
-// Toasts, the loading indicator and modal dialogs with Vant.
+// Toasts, the loading indicator and modal dialogs with Vant; toasts and the loading text are
+// read out by screen readers (they are drawn inside the live region).
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { UiService } from '../types'
+import { liveRegion, plainToasts } from './announcer'
 
 const dialogs = () => import('./dialogs')
 
@@ -18,14 +20,17 @@ export const webUi: UiService = {
       duration: opts.duration ?? 1500,
       position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
       forbidClick: !!opts.mask,
+      teleport: liveRegion(),
     })
+    plainToasts()
   },
   hideToast() {
     closeToast()
   },
   showLoading(opts) {
     loadingShown = true
-    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
+    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0, teleport: liveRegion() })
+    plainToasts()
   },
   hideLoading() {
     if (!loadingShown) return

@@ -251,4 +251,22 @@ e2eDescribe('accessibility', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/goods_combination_status/index'))
     await expect.poll(() => page.title()).toMatch(/拼团/)
   })
+
+  it.each(['/web/download.html?spid=25', '/web/spred/spred.html?spid=25', '/web/kefu.html', '/web/'])('the stand-in web page %s fits the phone with no finding', async (url) => {
+    const { page } = await app.newPhone()
+    await page.goto(app.baseUrl + url)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
+    expect(await audit(page)).toEqual([])
+  })
+
+  it('a group status page shows its countdown only once it has a deadline: no "00:00" on open', async () => {
+    const { page } = await app.newPhone({ session })
+    await page.goto(`${app.baseUrl}/#/pages/goods_combination_status/index?id=${orders.ordinary}`)
+    const clock = page.locator('[data-route="pages/goods_combination_status/index"] .orv-clock')
+    await clock.waitFor({ state: 'attached' })
+    const first = await clock.evaluate((el) => (getComputedStyle(el).visibility === 'hidden' ? '' : (el as HTMLElement).innerText.replace(/\s/g, '')))
+    expect(first).not.toBe('00:00')
+    await expect.poll(() => clock.innerText().then((t) => t.replace(/\s/g, ''))).toMatch(/^\d\d:\d\d$/)
+    expect(await clock.isVisible()).toBe(true)
+  })
 })

@@ -1,6 +1,7 @@
 // GET "/web/*": the stand-in's web site — the pages the app shares or opens in its web
 // view (download page, new-user pages, web goods page, customer-service chat). Each is a
-// short page saying what it stands for; nothing of the request is echoed into the markup.
+// short page saying what it stands for, laid out to the phone's width; nothing of the request
+// is echoed into the markup.
 import type { FastifyInstance } from 'fastify'
 
 const TITLES: Array<[RegExp, string, string]> = [
@@ -12,10 +13,11 @@ const TITLES: Array<[RegExp, string, string]> = [
 
 function page(title: string, text: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#fff5f4;color:#333}
-header{background:linear-gradient(180deg,#ff4b3a,#ec1314);color:#fff;padding:28px 20px;font-size:20px;font-weight:600}
-p{padding:0 20px;line-height:1.7}small{display:block;padding:0 20px;color:#999}</style></head>
-<body><header>${title}</header><p>${text}</p><small>演示站点</small></body></html>`
+<meta name="description" content="${text}">
+<style>*{box-sizing:border-box}img,video{max-width:100%;height:auto}body{margin:0;overflow-wrap:anywhere;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#fff5f4;color:#333}
+header{background:linear-gradient(180deg,#e0281b,#c81011);color:#fff;padding:28px 20px;font-size:20px;font-weight:600}
+p{padding:0 20px;line-height:1.7}small{display:block;padding:0 20px;color:#6e6e6e}</style></head>
+<body><header><h1 style="margin:0;font:inherit">${title}</h1></header><main><p>${text}</p><small>演示站点</small></main></body></html>`
 }
 
 export default async function webPageRoutes(app: FastifyInstance): Promise<void> {

@@ -181,6 +181,15 @@ describe('invitation page: joining and the code login', () => {
     expect(topUrl(app)).toBe(url)
   })
 
+  it.each([
+    { name: 'the sharer on their own link', storage: { userid: 88 }, query: undefined, isMe: true },
+    { name: 'a visitor without a user id or a sharer', storage: {}, query: '', isMe: false },
+  ])('$name: isMe is $isMe', async ({ storage, query, isMe }) => {
+    for (const [k, v] of Object.entries(storage)) app.fake.store.set(k, v)
+    const vm = await openPage([invite()], query, { 'GET /v1/group_invited//': invite() })
+    expect(vm.data.isMe).toBe(isMe)
+  })
+
   it('without a login the join shows the login prompt', async () => {
     const vm = await openPage([invite()])
     vm.againPink(4)

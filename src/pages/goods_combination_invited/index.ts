@@ -181,7 +181,9 @@ const page = definePage({
       const r = reply ?? ({} as InviteReply)
       const group = r.group
       const patch: Record<string, unknown> = { _type: r, failing: false }
-      if (sameId(platform().storage.get('spid'), platform().storage.get('userid'))) patch.isMe = true
+      const userId = platform().storage.get('userid')
+      // A visitor without a user id is nobody's sharer, whatever the stored sharer.
+      if (userId !== '' && sameId(platform().storage.get('spid'), userId)) patch.isMe = true
       if (group && Number(group.slots) === 0) Tips({ title: ENDED_TEXT })
       if (r.leds) patch.fixList = ledRows(r)
       if (r.product) {

@@ -13,7 +13,7 @@ import { entryGate } from '@/app/entry-gate'
 
 const HOME = routeUrl('pages/index/index')
 export const API_VERSION = '1.0.7'
-export const SLIDES = ['/static/images/start01.jpg', '/static/images/start02.jpg', '/static/images/start03.jpg']
+export const SLIDES = ['/static/images/start01.svg', '/static/images/start02.svg', '/static/images/start03.svg']
 
 export default definePage({
   data: () => ({

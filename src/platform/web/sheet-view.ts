@@ -13,6 +13,8 @@ const CSS = `
 .orv-sb .orv-sb-body{max-height:40vh;overflow:auto;margin-bottom:12px;word-break:break-all}
 .orv-sb button{display:block;width:100%;margin-top:8px;padding:11px;border:1px solid #eee;border-radius:22px;background:#fff;font-size:15px;color:#333;cursor:pointer}
 .orv-sb button.primary{background:var(--orv-red);border-color:var(--orv-red);color:#fff}
+/* the app's loading box stays visible above the sheet, clear of its top edge */
+body:has(.orv-sb-mask) .van-toast{top:22%}
 @keyframes orv-sb-up{from{transform:translateY(100%)}to{transform:none}}`
 
 function host(): HTMLElement {

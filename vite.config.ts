@@ -5,13 +5,11 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import { chunkGroups } from './scripts/chunking.ts'
 import iconFontFile from './scripts/icon-font.ts'
 import precompress from './scripts/precompress.ts'
-import pageFiles from './scripts/page-files.ts'
-import { PREFETCH_ROUTES } from './src/app/prefetch-routes.ts'
 
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
   // Absolute picture paths in templates are files of public/, served as they are.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), pageFiles(PREFETCH_ROUTES), precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), precompress()],
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API is left out of the build.

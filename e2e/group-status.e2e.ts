@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
+import { screen, title } from './steps'
 
 /** Seeded products with 4-person groups: an ordinary and an activity one. */
 const ORDINARY = 2913
@@ -34,8 +35,6 @@ e2eDescribe('group status pages', () => {
     return { orderId: placed.data.order_id, groupId: held.group.id }
   }
 
-  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-  const title = (page: Page, route: string) => screen(page, route).locator('.orv-navbar__title').innerText()
 
   /** Counts the page's group requests from now on. */
   function groupRequests(page: Page): () => number {

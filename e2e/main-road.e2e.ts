@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, uniqueMobile, type AppUnderTest } from './harness'
-import { createdOrders, fillAddressForm, payInAlipaySandbox, requestLoginCode, waitForRoute } from './steps'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, requestLoginCode, screen, title, waitForRoute } from './steps'
 
 const ORDINARY_20 = 2901
 /** An activity product without an open group at start, so the user's group waits. */
@@ -60,8 +60,6 @@ e2eDescribe('the main road', () => {
     await app?.close()
   })
 
-  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-  const title = (page: Page, route: string) => screen(page, route).locator('.orv-navbar__title').innerText()
 
   async function logIn(page: Page, mobile: string): Promise<void> {
     await waitForRoute(page, LOGIN)

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
-import { payInAlipaySandbox, waitForRoute } from './steps'
+import { payInAlipaySandbox, screen, waitForRoute } from './steps'
 
 /** Ordinary products: 4-person groups, and 20-person groups without a purchase limit. */
 const SMALL = 2913
@@ -29,7 +29,6 @@ e2eDescribe('orders', () => {
     await app?.close()
   })
 
-  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
   const rows = (page: Page) => screen(page, LIST).getByTestId('order-row')
   const row = (page: Page, id: number) => screen(page, LIST).locator(`[data-testid=order-row][data-order-id="${id}"]`)
   const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
+import { screen } from './steps'
 
 /** A seeded ordinary 20-person product. */
 const PRODUCT = 2901
@@ -26,7 +27,6 @@ e2eDescribe('sheets and overlays', () => {
     await app?.close()
   })
 
-  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
   /** The mask that is on screen: a tap near its top left corner. */
   const tapMask = (page: Page) => page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   /** Records the transition of the first element that enters with the class `name`. */

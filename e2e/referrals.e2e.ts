@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
-import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, screen, title, waitForRoute } from './steps'
 import { regFenTofen } from '../src/utils/money'
 
 /** An ordinary product of 4-person groups. */
@@ -32,8 +32,6 @@ e2eDescribe('the sharing road', () => {
     await app?.close()
   })
 
-  const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-  const title = (page: Page, route: string) => screen(page, route).locator('.orv-navbar__title').innerText()
   const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orv:${k}`) ?? '{"v":""}').v, key)
 
   /** Pays the open checkout in the Alipay sandbox and answers the new order's id. */

@@ -1,9 +1,16 @@
-// Steps the browser tests take the same way: waiting for a route, filling the address form
+// Steps the browser tests take the same way: finding a route's screen and its title, waiting
+// for a route, filling the address form
 // through the region picker, asking the sandbox inbox for a login code, paying in the Alipay
 // sandbox, and collecting the orders a page creates.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { AppUnderTest } from './harness'
+
+/** The screen of `route` in the page's stack. */
+export const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+/** The navigation bar's title on the screen of `route`. */
+export const title = (page: Page, route: string): Promise<string> => screen(page, route).locator('.orv-navbar__title').innerText()
 
 /** Waits until the address bar shows `route` (its query may follow). */
 export async function waitForRoute(page: Page, route: string): Promise<void> {

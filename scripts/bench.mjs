@@ -2,10 +2,10 @@
 // fails on nothing and asserts no times.
 //
 //   npm run bench [-- --no-build] [-- --only=js,taps,service] [-- --runs=3] [-- --routes=index,goods]
-//                 [-- --dist=<built app>] [-- --list]
+//                 [-- --dist=<built app>] [-- --service-root=<checkout>] [-- --list]
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
-//          entry page that a deep link mounts underneath included; prefetches are not counted
+//          entry page that a deep link mounts underneath included
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
@@ -49,8 +49,10 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 function startService() {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service/main.ts')], {
-      cwd: root,
+    // --service-root runs the stand-in of another checkout, to compare two versions of it.
+    const serviceRoot = path.resolve(arg('service-root') ?? root)
+    const proc = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'service/main.ts')], {
+      cwd: serviceRoot,
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
@@ -128,7 +130,7 @@ async function jsFigures(browser, baseUrl) {
     await context.close()
     rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size })
   }
-  console.log('\nFirst open, JavaScript (gzip, entry page underneath included; prefetches not counted)')
+  console.log('\nFirst open, JavaScript (gzip, the entry page underneath included)')
   console.log('route'.padEnd(48) + 'gzip'.padStart(10) + 'scripts'.padStart(9))
   for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9))
   const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))

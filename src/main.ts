@@ -8,12 +8,10 @@ import { createWebPlatform } from '@/platform/web'
 import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
-import { prefetchAfterFirstPaint, preloadOnTouch } from '@/runtime/shell/prefetch'
 import App from '@/runtime/shell/App.vue'
 import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
-import { PREFETCH_ROUTES } from '@/app/prefetch-routes'
 import { onLaunch } from '@/app/launch'
 import { entryGate } from '@/app/entry-gate'
 
@@ -36,8 +34,6 @@ if (link && link.route !== ENTRY_PAGE) {
   void stack.preload(link.route)
   void openLink(link)
 }
-prefetchAfterFirstPaint(stack, PREFETCH_ROUTES)
-preloadOnTouch(stack)
 
 const root = document.getElementById('app')!
 root.innerHTML = ''

@@ -71,7 +71,7 @@ const poster = (w, h, qr) => {
   return `${festive(w, h, 175)}
   <div class="col" style="position:absolute;left:0;right:0;top:${70 * k}px;color:#fff">
     <div style="font-size:${40 * k}px;letter-spacing:${8 * k}px;color:${GOLD};font-weight:700">Orvanta 拼团</div>
-    <div style="margin-top:${16 * k}px;font-size:${92 * k}px;font-weight:900;text-shadow:0 ${6 * k}px 0 rgba(140,10,0,.35)">买到买不到都赚到</div>
+    <div style="margin-top:${16 * k}px;font-size:${84 * k}px;font-weight:900;text-shadow:0 ${6 * k}px 0 rgba(140,10,0,.35)">买到买不到都赚到</div>
     <div style="margin-top:${20 * k}px">${pill('未拼中 全额返还 + 白拿补贴金', 560 * k, 70 * k, 32 * k)}</div>
   </div>
   ${envelope(70 * k, 400 * k, 150 * k, -12)}${envelope(540 * k, 380 * k, 140 * k, 10)}${coin(250 * k, 440 * k, 60 * k)}${coin(450 * k, 470 * k, 46 * k)}

@@ -22,7 +22,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue') } },
+    // A Vant module kept for a shared key (the config provider's) leaves its unused component as a
+    // bare defineComponent call: Vue marks that call free of side effects, but only the file Vue is
+    // in drops it, so the bundler is told as well.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineComponent'] }, output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue') } },
   },
   server: {
     host: '127.0.0.1',

@@ -19,14 +19,17 @@ export default defineConfig({
   // Every component is written with <script setup>: Vue's options API is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     manifest: true,
     assetsDir: 'assets',
     chunkSizeWarningLimit: 2000,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue') } },
+    // A Vant module kept for a shared key (the config provider's) leaves its unused component as a
+    // bare defineComponent call: Vue marks that call free of side effects, but only the file Vue is
+    // in drops it, so the bundler is told as well.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineComponent'] }, output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue') } },
   },
   server: {
     host: '127.0.0.1',

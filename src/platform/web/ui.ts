@@ -1,11 +1,34 @@
 // Toasts, the loading indicator and modal dialogs with Vant; toasts and the loading text are
 // read out by screen readers (they are drawn inside the live region).
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import type { UiService } from '../types'
 import { liveRegion, plainToasts } from './announcer'
 
 const dialogs = () => import('./dialogs')
+
+type ToastView = typeof import('./toast-view')
+
+// Vant's toast loads with the first toast: a start shows none. Calls made while it loads
+// are drawn in their order once it is there (a loading shown and hidden meanwhile leaves
+// nothing on screen); later calls draw at once.
+let view: ToastView | null = null
+let queued: ((v: ToastView) => void)[] = []
+
+function withToast(draw: (v: ToastView) => void): void {
+  if (view) return draw(view)
+  queued.push(draw)
+  if (queued.length > 1) return
+  import('./toast-view').then(
+    (loaded) => {
+      view = loaded
+      const drawn = queued
+      queued = []
+      for (const d of drawn) d(loaded)
+    },
+    () => {
+      queued = []
+    },
+  )
+}
 
 // Toasts and the loading indicator share one place; hiding the loading must not close a
 // toast shown after it.
@@ -14,28 +37,32 @@ let loadingShown = false
 export const webUi: UiService = {
   toast(opts) {
     loadingShown = false
-    showToast({
-      message: opts.title,
-      type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text',
-      duration: opts.duration ?? 1500,
-      position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
-      forbidClick: !!opts.mask,
-      teleport: liveRegion(),
+    withToast((v) => {
+      v.showToast({
+        message: opts.title,
+        type: opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text',
+        duration: opts.duration ?? 1500,
+        position: opts.position === 'bottom' ? 'bottom' : opts.position === 'top' ? 'top' : 'middle',
+        forbidClick: !!opts.mask,
+        teleport: liveRegion(),
+      })
+      plainToasts()
     })
-    plainToasts()
   },
   hideToast() {
-    closeToast()
+    withToast((v) => v.closeToast())
   },
   showLoading(opts) {
     loadingShown = true
-    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0, teleport: liveRegion() })
-    plainToasts()
+    withToast((v) => {
+      v.showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0, teleport: liveRegion() })
+      plainToasts()
+    })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withToast((v) => v.closeToast())
   },
   async modal(opts) {
     const { showDialog, showConfirmDialog } = await dialogs()

@@ -52,7 +52,7 @@ e2eDescribe('goods details', () => {
     const page = await openProduct(`id=${ACTIVITY}`, true)
     expect(await page.locator('[data-testid=goods-album] .van-swipe-item').count()).toBe(3)
     const src = await page.locator('[data-testid=goods-album] img').first().getAttribute('src')
-    expect(src).toMatch(/\/img\/goods\/2922-1\.svg\?x-oss-process=image\/resize,m_fill,h_700,w_700$/)
+    expect(src).toMatch(/\/img\/goods\/2922-1\.png\?x-oss-process=image\/resize,m_fill,h_700,w_700$/)
     const price = await page.getByTestId('goods-price').innerText()
     expect(price.replace(/\s+/g, '')).toBe('￥59.9￥89.9最高白拿0.84元已拼9315件')
     await expect.poll(() => page.locator('[data-testid=goods-intro] img').count()).toBe(2)

@@ -119,20 +119,26 @@ async function jsFigures(browser, baseUrl) {
   for (const route of routes) {
     const { context, page } = await newPhone(browser)
     const scripts = new Set()
+    const prefetched = new Set()
     page.on('request', (req) => {
       const url = new URL(req.url())
-      if (req.resourceType() === 'script' && url.origin === baseUrl && url.pathname.endsWith('.js')) scripts.add(url.pathname)
+      if (url.origin !== baseUrl || !url.pathname.endsWith('.js')) return
+      // Files fetched ahead into the cache once the page is painted and idle are not run by
+      // this open; they are listed apart.
+      if (req.resourceType() === 'script') scripts.add(url.pathname)
+      else if (req.resourceType() === 'other') prefetched.add(url.pathname)
     })
     await page.goto(route === entry ? `${baseUrl}/` : `${baseUrl}/#/${route}`)
     await page.waitForSelector(pageOf(route), { timeout: 15000 }).catch(() => undefined)
     await page.waitForLoadState('networkidle').catch(() => undefined)
     await page.waitForTimeout(300)
     await context.close()
-    rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size })
+    const ahead = [...prefetched].filter((f) => !scripts.has(f))
+    rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size, ahead: ahead.reduce((n, f) => n + gz(f), 0), aheadCount: ahead.length })
   }
-  console.log('\nFirst open, JavaScript (gzip, the entry page underneath included)')
-  console.log('route'.padEnd(48) + 'gzip'.padStart(10) + 'scripts'.padStart(9))
-  for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9))
+  console.log('\nFirst open, JavaScript (gzip, the entry page underneath included); then what is fetched ahead when idle')
+  console.log('route'.padEnd(48) + 'gzip'.padStart(10) + 'scripts'.padStart(9) + 'ahead'.padStart(11) + 'files'.padStart(7))
+  for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9) + kb(r.ahead).padStart(11) + String(r.aheadCount).padStart(7))
   const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
   console.log(`all JavaScript built: ${kb(files.reduce((n, e) => n + gz('/' + e.file), 0))} in ${files.length} files`)
   if (process.argv.includes('--list')) for (const r of rows) console.log(r.route, r.files.map((f) => `${f} ${gz(f)}`).join('\n  '))

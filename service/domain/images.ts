@@ -1,6 +1,8 @@
-// The image store: pictures are generated as SVG tiles, a coloured background with a short
-// label, so every image URL of the catalogue and the accounts shows something fitting.
+// The image store: pictures are generated, so every image URL of the catalogue and the
+// accounts shows something fitting. Product pictures are PNG (a parcel on the product's
+// colours); banners and avatars are SVG tiles, a coloured background with a short label.
 import type { ServiceState } from '../state'
+import { pngTile } from './png-tile'
 
 /** Where image paths of the records start; made into full URLs with the service's origin. */
 export const IMAGE_ROOT = '/img/'
@@ -55,6 +57,21 @@ function labelFor(state: ServiceState, kind: string, name: string): string {
     default:
       return name
   }
+}
+
+const PNG_CACHE_LIMIT = 512
+const pngCache = new Map<string, Buffer>()
+
+/** The PNG picture of `kind`/`name`, made once and kept (the store's names are few). */
+export function pngPicture(kind: string, name: string): Buffer {
+  const key = `${kind}/${name}`
+  let png = pngCache.get(key)
+  if (!png) {
+    png = pngTile(SHAPES[kind] ?? SQUARE, hue(key))
+    if (pngCache.size >= PNG_CACHE_LIMIT) pngCache.delete(pngCache.keys().next().value!)
+    pngCache.set(key, png)
+  }
+  return png
 }
 
 function hue(text: string): number {

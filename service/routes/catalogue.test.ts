@@ -3,6 +3,27 @@ import { buy, held } from '../order-test-support'
 import { testServer, type TestServer } from '../test-support'
 import { addOrder } from '../domain/order-book'
 import type { Order, Product } from '../domain/types'
+import { inflateSync } from 'node:zlib'
+
+/** Reads an 8-bit RGB PNG whose rows use filter 0 or 1, as the image store writes them. */
+function decodeTestPng(png: Buffer) {
+  const width = png.readUInt32BE(16)
+  const idat: Buffer[] = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length))
+    at += length + 12
+  }
+  const raw = inflateSync(Buffer.concat(idat))
+  const stride = width * 3 + 1
+  const pixelAt = (x: number, y: number): number[] => {
+    const row = raw.subarray(y * stride + 1, (y + 1) * stride)
+    const out = Buffer.from(row)
+    if (raw[y * stride] === 1) for (let i = 3; i < out.length; i++) out[i] = (out[i] + out[i - 3]) & 0xff
+    return [...out.subarray(x * 3, x * 3 + 3)]
+  }
+  return { pixelAt }
+}
 
 let s: TestServer
 beforeAll(async () => {
@@ -179,15 +200,47 @@ describe('purchase limits and promotions', () => {
 })
 
 describe('image store', () => {
-  it('serves an SVG tile for a product picture, ignoring resize queries', async () => {
-    const res = await s.app.inject({ url: '/img/goods/2901-1.svg?x-oss-process=image/resize,m_fill,h_350,w_350' })
+  it('serves an SVG tile with its label, ignoring resize queries', async () => {
+    const res = await s.app.inject({ url: '/img/banner/3.svg?x-oss-process=image/resize,m_fill,h_350,w_350' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    expect(res.body).toContain('>5G智能手机<')
+    expect(res.body).toContain('>空气炸锅 爆款直降<')
   })
 
-  it.each(['/img/goods/..%2Fsecret.svg', '/img/goods/a.png'])('refuses %s', async (url) => {
+  it.each([
+    ['goods', '2901-1', 400, 400],
+    ['intro', '2901-1', 750, 500],
+  ])('serves the %s picture %s as a %sx%s PNG', async (kind, name, width, height) => {
+    const res = await s.app.inject({ url: `/img/${kind}/${name}.png?x-oss-process=image/resize,m_fill,h_210,w_210` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const png = res.rawPayload
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height])
+    // The parcel in the middle is light, the corner is the gradient's colour.
+    const { pixelAt } = decodeTestPng(png)
+    expect(Math.min(...pixelAt(width / 2 - 40, height / 2 - 40))).toBeGreaterThan(200)
+    expect(Math.min(...pixelAt(2, 2))).toBeLessThan(200)
+  })
+
+  it('answers the same picture for the same name', async () => {
+    const a = await s.app.inject({ url: '/img/goods/2902-0.png' })
+    const b = await s.app.inject({ url: '/img/goods/2902-0.png' })
+    const c = await s.app.inject({ url: '/img/goods/2903-0.png' })
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(true)
+    expect(a.rawPayload.equals(c.rawPayload)).toBe(false)
+  })
+
+  it('gives every seeded product PNG pictures', async () => {
+    const product = s.state.products.get(2901)!
+    expect([product.thumbnail, product.thumbnail_share, ...product.album]).toEqual(expect.arrayContaining([expect.stringMatching(/\.png$/)]))
+    expect([product.thumbnail, product.thumbnail_share, ...product.album].every((p) => p.endsWith('.png'))).toBe(true)
+    expect(product.intro.match(/src="[^"]+"/gi)?.every((src) => src.endsWith('.png"'))).toBe(true)
+  })
+
+  it.each(['/img/goods/..%2Fsecret.svg', '/img/goods/a.gif', '/img/goods/a.png.svg.exe', '/img/go-ods/a.png'])('refuses %s', async (url) => {
     expect((await s.app.inject({ url })).statusCode).toBe(404)
   })
 })

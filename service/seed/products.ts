@@ -80,9 +80,9 @@ function intro(r: Row): string {
   return [
     `<p>${r.name}</p>`,
     `<p>${r.digest}。规格：${r.spec}。</p>`,
-    `<img src="/img/intro/${r.id}-1.svg">`,
+    `<img src="/img/intro/${r.id}-1.png">`,
     '<p>正品保障，拼中者免邮发货，未拼中者全额退款并获得现金奖励。</p>',
-    `<IMG SRC="/img/intro/${r.id}-2.svg">`,
+    `<IMG SRC="/img/intro/${r.id}-2.png">`,
     '<p>温馨提示：图片仅供参考，请以收到的实物为准。</p>',
   ].join('')
 }
@@ -94,10 +94,10 @@ function product(r: Row): Product {
     name: r.name,
     spec: r.spec,
     digest: r.digest,
-    thumbnail: `/img/goods/${r.id}-0.svg`,
-    thumbnail_share: `/img/goods/${r.id}-s.svg`,
+    thumbnail: `/img/goods/${r.id}-0.png`,
+    thumbnail_share: `/img/goods/${r.id}-s.png`,
     thumbnail_share_title: `${r.name}，一起拼更划算`,
-    album: [1, 2, 3].map((n) => `/img/goods/${r.id}-${n}.svg`),
+    album: [1, 2, 3].map((n) => `/img/goods/${r.id}-${n}.png`),
     intro: intro(r),
     delivery: r.delivery ?? DEFAULT_DELIVERY,
     orig_price: r.orig,

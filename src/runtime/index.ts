@@ -5,6 +5,7 @@ import type { PageRecord } from './page'
 export { definePage, setViewHost, type PageDef, type PageVm, type PageThis, type PageBase, type ElementRect, type PageRecord, type ViewHost } from './page'
 export { PageStack, type RouteEntry, type LoadedPage } from './stack'
 export { parseQuery, resolveRouteUrl, type Query } from './path'
+export { afterPaintWhenIdle } from './idle'
 
 let stack: PageStack | null = null
 

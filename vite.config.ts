@@ -11,6 +11,9 @@ import prefetchList from './scripts/prefetch-list.ts'
 // fetched ahead once the first page is painted.
 const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts']
 
+// The modules that load Vant's toast, popup and overlay on first use.
+const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts', '/src/components/lazy-popup/vant-popups.ts']
+
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
   // Absolute picture paths in templates are files of public/, served as they are.
@@ -30,7 +33,7 @@ export default defineConfig({
     // A Vant module kept for a shared key (the config provider's) leaves its unused component as a
     // bare defineComponent call: Vue marks that call free of side effects, but only the file Vue is
     // in drops it, so the bundler is told as well.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['defineComponent'] }, output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue') } },
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineComponent'] }, output: { codeSplitting: chunkGroups('/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue', OVERLAY_ENTRIES) } },
   },
   server: {
     host: '127.0.0.1',

@@ -2,6 +2,8 @@
 //   the shell (everything main.ts imports) stays in the entry file;
 //   "start" holds the entry page and what it imports: every open mounts it, so every open loads it;
 //   "home" and "home-shared" hold what the home tab imports, the latter what other pages import too;
+//   "overlays" holds Vant's toast, popup and overlay layer, which the start loads on first use
+//   (the `overlayEntries` load it) and many pages import: one file instead of a crumb per user;
 //   every other page keeps its own file, with what only it imports, and Rolldown's shared files.
 import type { ChunkingContext, CodeSplittingOptions } from 'rolldown'
 
@@ -14,15 +16,16 @@ const VANT_COMPONENT = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)[\\/][^
 interface Reach {
   shell: boolean
   pages: Set<string>
+  overlays: boolean
 }
 
-export function chunkGroups(entryView: string, homeView: string): CodeSplittingOptions {
+export function chunkGroups(entryView: string, homeView: string, overlayEntries: string[]): CodeSplittingOptions {
   const memo = new Map<string, Reach>()
-  /** Whether the shell imports a module, and which lazily loaded page views do (its importers, walked up). */
+  /** Whether the shell imports a module, which lazily loaded page views do and whether an overlay entry does (its importers, walked up). */
   function reach(id: string, ctx: ChunkingContext): Reach {
     const known = memo.get(id)
     if (known) return known
-    const out: Reach = { shell: false, pages: new Set() }
+    const out: Reach = { shell: false, pages: new Set(), overlays: false }
     const seen = new Set([id])
     const todo = [id]
     while (todo.length) {
@@ -30,6 +33,7 @@ export function chunkGroups(entryView: string, homeView: string): CodeSplittingO
       if (!info) continue
       if (info.isEntry) out.shell = true
       if (PAGE_VIEW.test(info.id) && info.dynamicImporters.length) out.pages.add(info.id)
+      if (overlayEntries.some((e) => info.id.endsWith(e))) out.overlays = true
       const users = info.importers.filter((i) => !PASS_THROUGH.test(i))
       const viaIndex = VANT_COMPONENT.exec(info.id)
       if (viaIndex && users.length < info.importers.length) users.push(`${viaIndex[1]}/style/index.mjs`)
@@ -49,17 +53,18 @@ export function chunkGroups(entryView: string, homeView: string): CodeSplittingO
     if (r.shell) return null
     const pages = [...r.pages]
     if (pages.some((p) => p.endsWith(entryView))) return 'start'
-    if (!pages.some((p) => p.endsWith(homeView))) return null
-    return pages.length === 1 ? 'home' : 'home-shared'
+    if (pages.some((p) => p.endsWith(homeView))) return pages.length === 1 ? 'home' : 'home-shared'
+    return r.overlays ? 'overlays' : null
   }
   // A group takes a module's imports along unless a group of higher priority holds them.
   const only = (name: string) => (id: string, ctx: ChunkingContext) => (groupOf(id, ctx) === name ? name : null)
   return {
     groups: [
-      { name: 'shell', tags: ['$initial'], priority: 4 },
-      { debugName: 'start', name: only('start'), priority: 3 },
-      { debugName: 'home-shared', name: only('home-shared'), priority: 2 },
-      { debugName: 'home', name: only('home'), priority: 1 },
+      { name: 'shell', tags: ['$initial'], priority: 5 },
+      { debugName: 'start', name: only('start'), priority: 4 },
+      { debugName: 'home-shared', name: only('home-shared'), priority: 3 },
+      { debugName: 'home', name: only('home'), priority: 2 },
+      { debugName: 'overlays', name: only('overlays'), priority: 1 },
     ],
   }
 }

@@ -1,11 +1,11 @@
 // The route table, in the app's order; the first row is the entry page.
-// A row without `load` is a page that is not built yet: opening it opens nothing.
-// A page is built by adding its view at src/pages/<route>.vue; the table finds it.
+// A page is built by adding its view at src/pages/<route>.vue; the table finds it. A route
+// whose view is not built yet fails to load: opening it opens nothing.
 import type { Component } from 'vue'
 import type { LoadedPage, PageDef, RouteEntry } from '@/runtime'
 
 /** A page module: the view as default export, the page record as `page`. */
-interface PageModule {
+export interface PageModule {
   default: Component
   page: PageDef
 }
@@ -71,15 +71,33 @@ const routeTable = [
 /** A route of the table, as "pages/<folder>/<name>". */
 export type Route = (typeof routeTable)[number]['route']
 
-/** The rows the page stack runs on; each built page gets its lazy loader below. */
+/** The rows the page stack runs on; each gets its lazy loader below. */
 export const routes: RouteEntry[] = routeTable.map((r) => ({ ...r }))
 
-/** Every page view, each its own lazy chunk: the view of route R is src/pages/R.vue. */
-const views = import.meta.glob<PageModule>('../pages/**/*.vue')
+/**
+ * The views of the entry page, the tabs and goods details (product links and home cards open
+ * it), each its own lazy chunk: the view of route R is src/pages/R.vue. Every other view is
+ * found through page-views.ts, which loads with the first of them, so a start carries neither
+ * their loaders nor the file lists they preload.
+ */
+const startViews = import.meta.glob<PageModule>([
+  '../pages/viedo/viedo.vue',
+  '../pages/index/index.vue',
+  '../pages/user/user.vue',
+  '../pages/activity/activity_list/index.vue',
+  '../pages/goods_details/index.vue',
+])
 
 for (const r of routes) {
-  const importer = views[`../pages/${r.route.slice('pages/'.length)}.vue`]
-  if (importer) r.load = lazy(importer)
+  const file = `../pages/${r.route.slice('pages/'.length)}.vue`
+  r.load = lazy(
+    startViews[file] ??
+      (async () => {
+        const view = (await import('./page-views')).pageViews[file]
+        if (!view) throw new Error(`${r.route} is not built yet`)
+        return view()
+      }),
+  )
 }
 
 export const ENTRY_PAGE: Route = routeTable[0].route

@@ -1,4 +1,4 @@
-// A strip of Vant tabs that controls one panel: every tab's `aria-controls` names the panel,
+// A strip of tabs that controls one panel: every tab's `aria-controls` names the panel,
 // the panel is labelled by the chosen tab, and the arrow keys (Home and End too) move between
 // tabs, choosing the one they land on.
 import { onMounted, onUpdated, type Ref } from 'vue'

@@ -3,7 +3,7 @@
 import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/api'
 import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from '@/client/records'
 import { isLoggedIn } from '@/client/session'
-import { settings } from '@/app/settings'
+import { homePopupProductId, storefrontPictures } from '@/app/storefront'
 import { routeUrl } from '@/app/routes'
 import { OFFLINE_TEXT } from '@/components/network/network'
 import {
@@ -47,8 +47,8 @@ export default definePage({
     iSmodalbox: true,
     loading: true,
     offline: false,
-    popupPicture: settings.storefrontPictures.homePopup,
-    pictures: settings.storefrontPictures,
+    popupPicture: storefrontPictures.homePopup,
+    pictures: storefrontPictures,
   }),
 
   onLoad(query) {
@@ -195,7 +195,7 @@ export default definePage({
     popupTap() {
       this.setData({ iSmodalbox: true })
       reportEvent(EVENTS.index_Modal_nav5)
-      void navigateTo({ url: goodsDetailsUrl(settings.homePopupProductId) })
+      void navigateTo({ url: goodsDetailsUrl(homePopupProductId) })
     },
 
     closeModal() {

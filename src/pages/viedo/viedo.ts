@@ -5,7 +5,6 @@ import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { convert, update_state, versions } from '@/client/api'
 import { belowMinimum, versionOs } from '@/utils/app-version'
-import { StoreLinkChain } from '@/utils/store-link'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { debugLog } from '@/utils/log'
 import { errorJson } from '@/utils/error-json'
@@ -119,7 +118,10 @@ export default definePage({
     },
 
     update() {
-      StoreLinkChain().catch((e) => debugLog('viedo.ts update', errorJson(e)))
+      // The store chain loads only when an update sends the user to the store.
+      import('@/utils/store-link')
+        .then((m) => m.StoreLinkChain())
+        .catch((e) => debugLog('viedo.ts update', errorJson(e)))
     },
   },
 })

@@ -7,8 +7,9 @@ import iconFontFile from './scripts/icon-font.ts'
 import precompress from './scripts/precompress.ts'
 import prefetchList from './scripts/prefetch-list.ts'
 
-// The pages a user most likely opens next, fetched ahead once the first page is painted.
-const PREFETCHED_VIEWS = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue']
+// The pages a user most likely opens next, and the loading indicator they show at once,
+// fetched ahead once the first page is painted.
+const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts']
 
 // The module that loads Vant's toast, popup and overlay on first use.
 const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts']
@@ -16,7 +17,7 @@ const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts']
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
   // Absolute picture paths in templates are files of public/, served as they are.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), prefetchList(PREFETCHED_VIEWS), precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), prefetchList(PREFETCHED), precompress()],
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API is left out of the build.

@@ -24,18 +24,18 @@ const bundle = Object.fromEntries(
 ) as unknown as OutputBundle
 
 describe('the list of files fetched ahead', () => {
-  it('holds each view file with its imports and styles, once, less what the entry loads', () => {
+  it("holds each module's file with its imports and styles, once, less what the entry loads; styles after those they build on", () => {
     expect(prefetchFiles(bundle, ['/src/pages/cat/index.vue', '/src/pages/user/user.vue'])).toEqual([
       '/assets/cat.js',
-      '/assets/cat.css',
       '/assets/list.js',
-      '/assets/list.css',
       '/assets/card.js',
+      '/assets/list.css',
+      '/assets/cat.css',
       '/assets/user.js',
     ])
   })
 
-  it('passes over views the build does not have and keeps the base', () => {
+  it('passes over modules the build does not have and keeps the base', () => {
     expect(prefetchFiles(bundle, ['/src/pages/none.vue', '/src/pages/user/user.vue'], '/app/')).toEqual(['/app/assets/user.js', '/app/assets/card.js', '/app/assets/list.js', '/app/assets/list.css'])
   })
 })

@@ -1,66 +1,71 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-// Vant's toast, recorded: each call as [name, message or undefined].
-const drawn: [string, string?][] = []
+const drawn: string[] = []
 vi.mock('./toast-view', () => ({
-  showToast: (o: { message: string }) => drawn.push(['toast', o.message]),
-  showLoadingToast: (o: { message: string }) => drawn.push(['loading', o.message]),
-  closeToast: () => drawn.push(['close']),
+  showLoadingToast: (o: { message: string; forbidClick: boolean }) => drawn.push(`loading ${o.message} mask=${o.forbidClick}`),
+  showToast: (o: { message: string }) => drawn.push(`toast ${o.message}`),
+  closeToast: () => drawn.push('close'),
 }))
 
-/** A fresh ui layer, its toast code not loaded yet. */
-async function freshUi() {
-  vi.resetModules()
-  drawn.length = 0
-  return (await import('./ui')).webUi
-}
+const { webUi, LOADING_DELAY_MS } = await import('./ui')
+const blocked = () => document.querySelectorAll('.orv-tap-block').length
+/** Lets the toast module's import settle. */
+const settle = () => vi.dynamicImportSettled()
 
-describe('toasts and the loading indicator, drawn once the toast code is there', () => {
+describe('the loading indicator', () => {
   beforeEach(() => {
-    document.body.innerHTML = ''
+    vi.useFakeTimers()
+    drawn.length = 0
+  })
+  afterEach(() => {
+    webUi.hideLoading()
+    vi.useRealTimers()
+  })
+
+  it('draws nothing for a load that ends within the delay, but holds taps meanwhile', async () => {
+    webUi.showLoading({ title: '加载中' })
+    expect(blocked()).toBe(1)
+    vi.advanceTimersByTime(LOADING_DELAY_MS - 1)
+    webUi.hideLoading()
+    vi.advanceTimersByTime(LOADING_DELAY_MS)
+    await settle()
+    expect(drawn).toEqual([])
+    expect(blocked()).toBe(0)
   })
 
   it.each([
-    {
-      name: 'calls made while it loads are drawn in their order',
-      calls: (ui: Awaited<ReturnType<typeof freshUi>>) => {
-        ui.showLoading({ title: '加载中' })
-        ui.hideLoading()
-        ui.toast({ title: '已复制' })
-      },
-      expected: [['loading', '加载中'], ['close'], ['toast', '已复制']],
-    },
-    {
-      name: 'a loading shown and hidden before it loads ends closed',
-      calls: (ui: Awaited<ReturnType<typeof freshUi>>) => {
-        ui.showLoading({ title: '加载中' })
-        ui.hideLoading()
-      },
-      expected: [['loading', '加载中'], ['close']],
-    },
-    {
-      name: 'hiding the loading does not close a toast shown after it',
-      calls: (ui: Awaited<ReturnType<typeof freshUi>>) => {
-        ui.showLoading({ title: '加载中' })
-        ui.toast({ title: '网络请求失败' })
-        ui.hideLoading()
-      },
-      expected: [['loading', '加载中'], ['toast', '网络请求失败']],
-    },
-  ])('$name', async ({ calls, expected }) => {
-    const ui = await freshUi()
-    calls(ui)
-    expect(drawn).toEqual([])
-    await vi.dynamicImportSettled()
-    expect(drawn).toEqual(expected)
+    ['with its mask', {}, 1, 'mask=true'],
+    ['without one', { mask: false }, 0, 'mask=false'],
+  ])('is drawn once a load lasts the delay (%s) and closed when it ends', async (_, extra, blocks, mask) => {
+    webUi.showLoading({ title: '加载中', ...extra })
+    expect(blocked()).toBe(blocks)
+    vi.advanceTimersByTime(LOADING_DELAY_MS)
+    await settle()
+    expect(drawn).toEqual([`loading 加载中 ${mask}`])
+    webUi.hideLoading()
+    await settle()
+    expect(drawn).toEqual([`loading 加载中 ${mask}`, 'close'])
+    expect(blocked()).toBe(0)
   })
 
-  it('draws at once once loaded', async () => {
-    const ui = await freshUi()
-    ui.toast({ title: 'a' })
-    await vi.dynamicImportSettled()
-    ui.hideToast()
-    expect(drawn).toEqual([['toast', 'a'], ['close']])
+  it('gives way to a toast shown while it waits, which a later hide leaves alone', async () => {
+    webUi.showLoading({ title: '加载中' })
+    webUi.toast({ title: '网络不给力' })
+    webUi.hideLoading()
+    vi.advanceTimersByTime(LOADING_DELAY_MS)
+    await settle()
+    expect(drawn).toEqual(['toast 网络不给力'])
+    expect(blocked()).toBe(0)
+  })
+
+  it('a second show while waiting draws one indicator, with the latest text', async () => {
+    webUi.showLoading({ title: '加载中' })
+    vi.advanceTimersByTime(LOADING_DELAY_MS / 2)
+    webUi.showLoading({ title: '提交中' })
+    vi.advanceTimersByTime(LOADING_DELAY_MS)
+    await settle()
+    expect(drawn).toEqual(['loading 提交中 mask=true'])
+    expect(blocked()).toBe(1)
   })
 })

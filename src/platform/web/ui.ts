@@ -34,9 +34,32 @@ function withToast(draw: (v: ToastView) => void): void {
 // toast shown after it.
 let loadingShown = false
 
+/** A load that ends sooner than this draws no indicator: it would only flash. */
+export const LOADING_DELAY_MS = 300
+let loadingTimer: ReturnType<typeof setTimeout> | null = null
+// The loading's mask holds taps from the start, while its indicator waits to be drawn.
+let tapBlock: HTMLElement | null = null
+
+function endLoadingWait(): void {
+  if (loadingTimer !== null) clearTimeout(loadingTimer)
+  loadingTimer = null
+  tapBlock?.remove()
+  tapBlock = null
+}
+
+function blockTaps(): void {
+  if (tapBlock) return
+  tapBlock = document.createElement('div')
+  tapBlock.className = 'orv-tap-block'
+  tapBlock.style.cssText = 'position:fixed;inset:0;z-index:2000;background:transparent'
+  tapBlock.setAttribute('aria-hidden', 'true')
+  document.body.appendChild(tapBlock)
+}
+
 export const webUi: UiService = {
   toast(opts) {
     loadingShown = false
+    endLoadingWait()
     withToast((v) => {
       v.showToast({
         message: opts.title,
@@ -54,15 +77,23 @@ export const webUi: UiService = {
   },
   showLoading(opts) {
     loadingShown = true
-    withToast((v) => {
-      v.showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0, teleport: liveRegion() })
-      plainToasts()
-    })
+    endLoadingWait()
+    const mask = opts.mask ?? true
+    if (mask) blockTaps()
+    loadingTimer = setTimeout(() => {
+      loadingTimer = null
+      withToast((v) => {
+        v.showLoadingToast({ message: opts.title, forbidClick: mask, duration: 0, teleport: liveRegion() })
+        plainToasts()
+      })
+    }, LOADING_DELAY_MS)
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    withToast((v) => v.closeToast())
+    const drawn = loadingTimer === null
+    endLoadingWait()
+    if (drawn) withToast((v) => v.closeToast())
   },
   async modal(opts) {
     const { showDialog, showConfirmDialog } = await dialogs()

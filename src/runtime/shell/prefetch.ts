@@ -1,6 +1,7 @@
-// Fetches the files of the pages a user most likely opens next into the browser's cache, once
-// the first page is painted and the main thread is idle. The build lists them in index.html;
-// nothing is run until a page that needs them opens.
+// Fetches the files of the pages a user most likely opens next, once the first page is painted
+// and the main thread is idle. The build lists them in index.html. Scripts go into the
+// browser's cache and run only when a page that needs them opens; style sheets are applied at
+// once (each only styles its own components), so opening the page restyles nothing.
 import { afterPaintWhenIdle } from '../idle'
 
 /** The id of the script element that holds the list (a JSON array of paths). */
@@ -20,7 +21,7 @@ export function filesToPrefetch(doc: Document, fetched: ReadonlySet<string>): st
 
 let started = false
 
-/** Once per run: after the first page is painted, adds a prefetch link for every listed file. */
+/** Once per run: after the first page is painted, fetches every listed file ahead. */
 export function prefetchWhenIdle(win: Window = window): void {
   if (started) return
   started = true
@@ -29,8 +30,14 @@ export function prefetchWhenIdle(win: Window = window): void {
     const fetched = new Set(win.performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
     for (const href of filesToPrefetch(doc, fetched)) {
       const link = doc.createElement('link')
-      link.rel = 'prefetch'
       link.href = href
+      if (href.endsWith('.css')) link.rel = 'stylesheet'
+      else {
+        link.rel = 'prefetch'
+        // The link goes once its file is cached: the module loader passes over scripts that a
+        // link in the document already names, and would then not preload them with their page.
+        link.onload = link.onerror = () => link.remove()
+      }
       doc.head.appendChild(link)
     }
   }, win)

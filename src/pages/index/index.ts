@@ -12,7 +12,7 @@ import {
 import { platform } from '@/platform'
 import { definePage, navigateTo, pageScrollTo, stopPullDownRefresh } from '@/runtime'
 import { rpxToPx } from '@/runtime/rpx'
-import { EVENTS, reportEvent } from '@/utils/analytics'
+import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { bannerTarget, openLinkTarget } from '@/features/links/links'
 import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
@@ -146,7 +146,7 @@ export default definePage({
     },
 
     bannerTap(banner: HomeBanner) {
-      reportEvent(EVENTS.index_banner(banner.id))
+      reportEvent(STOREFRONT_EVENTS.index_banner(banner.id))
       const target = bannerTarget(banner)
       if (target.kind === 'scroll') this.scrollToSmallBox()
       else openLinkTarget(target)
@@ -174,7 +174,7 @@ export default definePage({
         return
       }
       const activity = isActivityClass(card.isactivity)
-      if (!activity) reportEvent(EVENTS.list_confirm)
+      if (!activity) reportEvent(STOREFRONT_EVENTS.list_confirm)
       void navigateTo({ url: checkoutUrl(activity, card.id, BuyType.JOIN_MATCHED) })
     },
 
@@ -184,7 +184,7 @@ export default definePage({
         void navigateTo({ url: LOGIN_URL })
         return
       }
-      reportEvent(EVENTS.list_confirm)
+      reportEvent(STOREFRONT_EVENTS.list_confirm)
       void navigateTo({ url: checkoutUrl(true, card.id, BuyType.JOIN_MATCHED) })
     },
 
@@ -194,17 +194,17 @@ export default definePage({
 
     popupTap() {
       this.setData({ iSmodalbox: true })
-      reportEvent(EVENTS.index_Modal_nav5)
+      reportEvent(STOREFRONT_EVENTS.index_Modal_nav5)
       void navigateTo({ url: goodsDetailsUrl(homePopupProductId) })
     },
 
     closeModal() {
       this.setData({ iSmodalbox: true })
-      reportEvent(EVENTS.index_closeModal)
+      reportEvent(STOREFRONT_EVENTS.index_closeModal)
     },
 
     goUserShare() {
-      reportEvent(EVENTS.goUserShare)
+      reportEvent(STOREFRONT_EVENTS.goUserShare)
       void navigateTo({ url: routeUrl('pages/sharef/sharef') })
     },
   },

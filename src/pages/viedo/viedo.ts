@@ -5,7 +5,7 @@ import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { convert, update_state, versions } from '@/client/api'
 import { belowMinimum, versionOs } from '@/utils/app-version'
-import { EVENTS, reportEvent } from '@/utils/analytics'
+import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { debugLog } from '@/utils/log'
 import { errorJson } from '@/utils/error-json'
 import { entryGate } from '@/app/entry-gate'
@@ -109,7 +109,7 @@ export default definePage({
     },
 
     skip() {
-      reportEvent(EVENTS.img_index(this.data.currentSwiper))
+      reportEvent(STOREFRONT_EVENTS.img_index(this.data.currentSwiper))
       void switchTab({ url: HOME })
     },
 

@@ -1,6 +1,6 @@
 // The home tab: banners, the newcomer entry, the 20-person and 4-person hot products, the
 // one-time pop-up and the update offer.
-import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/api'
+import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/storefront-api'
 import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from '@/client/records'
 import { isLoggedIn } from '@/client/session'
 import { homePopupProductId, storefrontPictures } from '@/app/storefront'

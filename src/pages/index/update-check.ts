@@ -1,5 +1,5 @@
 // The home tab's update offer: the store's version name against the installed one, as text.
-import { versions } from '@/client/api'
+import { versions } from '@/client/storefront-api'
 import { platform } from '@/platform'
 import { versionOs } from '@/utils/app-version'
 

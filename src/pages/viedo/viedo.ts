@@ -3,7 +3,7 @@
 import { definePage, navigateTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
-import { convert, update_state, versions } from '@/client/api'
+import { convert, update_state, versions } from '@/client/storefront-api'
 import { belowMinimum, versionOs } from '@/utils/app-version'
 import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { debugLog } from '@/utils/log'

@@ -11,8 +11,8 @@ import prefetchList from './scripts/prefetch-list.ts'
 // fetched ahead once the first page is painted.
 const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts']
 
-// The modules that load Vant's toast, popup and overlay on first use.
-const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts', '/src/components/lazy-popup/vant-popups.ts']
+// The module that loads Vant's toast, popup and overlay on first use.
+const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts']
 
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({

@@ -1,10 +1,10 @@
 // The constants record shared by the request function, the launch handler, the login and
 // the subscribe helpers, and the app record the framework reads.
-import { settings } from './settings'
+import { serviceOrigin } from './build-env'
 
 export const config = Object.freeze({
   /** The service origin: scheme and host, no trailing "/". */
-  HTTP_REQUEST_URL: settings.serviceOrigin,
+  HTTP_REQUEST_URL: serviceOrigin,
   HEADER: Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' }),
   TOKENNAME: 'Authorization',
   CACHE_USERINFO: 'userinfo',

@@ -1,15 +1,7 @@
 // Settings of the build: hosts, fixed ids, links and pictures the screens carry.
 // Each can be set at build time through a VITE_ variable of the same meaning.
-const env: Record<string, string | undefined> = import.meta.env ?? {}
-
-function origin(): string {
-  const set = String(env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')
-  if (set) return set
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin
-  return 'http://127.0.0.1:8080'
-}
-
-const serviceOrigin = origin()
+import { env, serviceOrigin } from './build-env'
+import { homePopupProductId, storefrontPictures } from './storefront'
 
 export const settings = Object.freeze({
   /** Origin of the HTTPS JSON service; by default the origin that serves the app. */
@@ -27,19 +19,9 @@ export const settings = Object.freeze({
   /** The background picture of the product poster. */
   posterBackground: String(env.VITE_POSTER_BACKGROUND ?? '/static/images/poster_bg.jpg'),
   /** The product the home tab's one-time pop-up opens. */
-  homePopupProductId: String(env.VITE_HOME_POPUP_PRODUCT_ID ?? '2980'),
+  homePopupProductId,
   /** Pictures of the home tab and the newcomer pages. */
-  storefrontPictures: Object.freeze({
-    homePopup: '/static/images/index_popup.svg',
-    /** What the pop-up's picture says: its name for screen readers. */
-    homePopupText: '爆款限时抢，20人团 · 19人白拿现金，空气炸锅 5L大容量，立即查看',
-    newcomerEntry: '/static/images/newcomer_entry.svg',
-    newcomerBadge: '/static/images/newcomer_badge.svg',
-    newcomerProduct: '/static/images/newcomer_product.svg',
-    shareButton: '/static/images/share_float.svg',
-    newcomerHeader: '/static/images/new_people_header.svg',
-    newcomerRules: Object.freeze(['/static/images/new_rule_1.svg', '/static/images/new_rule_2.svg', '/static/images/new_rule_3.svg']),
-  }),
+  storefrontPictures,
   /** The four pictures of the group rules page, full addresses in the order shown. */
   groupRulePictures: Object.freeze(
     String(env.VITE_GROUP_RULE_PICTURES ?? [1, 2, 3, 4].map((i) => `${serviceOrigin}/static/images/order_rule_${i}.svg`).join(','))

@@ -1,30 +1,18 @@
 // The service's operations, one function each, typed with the `data` of its reply. Path
 // arguments are encoded as URL components; data goes form-encoded through the request
 // function. No operation looks at its reply: callers do.
-import { get, post, type ApiEnvelope, type FormData } from './request'
+import { type FormData } from './request'
+import { GET, POST, seg } from './storefront-api'
 import type {
-  AccountSummary, ActivityCategoriesReply, AddressListReply, AppVersionInfo, BonusTransfer, CatalogueReply,
+  AccountSummary, ActivityCategoriesReply, AddressListReply, BonusTransfer, CatalogueReply,
   EarnedMoneyReply, ExpressReply, GroupSizesReply, GroupStatusReply, InviteListReply, InviteReply, LedgerPage,
   LoginResult, OrderConfirmation, OrderDetailReply, OrderListReply, PaymentStatusResult, PostedOrderReply,
-  ProductDetailReply, ProductListReply, PromotionInfo, PromotionUserHistory, PurchaseCountReply, RecommendedReply,
+  ProductDetailReply, PromotionInfo, PurchaseCountReply,
   ReferralListReply, RepayReply, RollingNewsReply, SubscribeTemplate, WechatGroupReply, WithdrawalOrder,
   WithdrawalStatus,
 } from './records'
 
-const NO_AUTH = { noAuth: true } as const
-/** A path argument as a URL component; an empty one stays empty. */
-/**
- * A path argument as one URL component. "." and ".." stay dots under encodeURIComponent, and
- * a URL reads them (also as %2E) as "this" and "the parent" segment: their dots are sent as
- * the text "%2E", so the argument can never change the path.
- */
-const seg = (v: string | number | null | undefined): string => {
-  const text = encodeURIComponent(v == null ? '' : String(v))
-  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
-}
-
-const GET = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => get<T>(path, data, NO_AUTH)
-const POST = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => post<T>(path, data, NO_AUTH)
+export { convert, dict, getgroupgoodsList_v2, getindexData, getUserPromotion, update_state, versions } from './storefront-api'
 
 type Id = string | number
 
@@ -38,27 +26,17 @@ export const register_app_Apple = (data: { code: string; openid: string; source:
 export const login = (data: { code: string; avatar: string; nickname: string; referrer_id: string | number }) => POST<LoginResult>('/v1/token', data)
 
 // App and device
-export const versions = (os: 'ios' | 'android') => GET<AppVersionInfo>('/v1/version/' + seg(os))
-export const update_state = (data: { device_uuid: string; api_version: string; device_type: number; client_type: number }) =>
-  POST('/v1/account/update_state', data)
-export const convert = (data: { imei: string; idfa: string; mac: string; oaid: string; androidid: string }) =>
-  GET('/v1/advert_convert_track/convert', data)
-export const dict = (key: string) => GET<number | string>('/v1/dict/' + seg(key))
 export const getTemlIds = () => POST<SubscribeTemplate[]>('/v1/subscribe_templateId')
 export const getSharetitle = () => GET('/v1/weChatSharePic')
 
 // Catalogue
-export const getindexData = (data: { led_type: number }) => GET<RecommendedReply>('/v1/recommended', data)
 export const getIndexData = (data: { led_type: number }) => GET<CatalogueReply>('/v1/home', data)
 export const getProductDetail = (productId: Id) => GET<ProductDetailReply>('/v1/products/' + seg(productId))
 export const getcategoryList = () => GET<ActivityCategoriesReply>('/v1/activity_qianggou_categorylist')
 export const getgroupnum_v2 = (data: { category_id: Id }) => GET<GroupSizesReply>('/v1/activity_qianggou_grouplist_v2', data)
-export const getgroupgoodsList_v2 = (data: { group_size: Id; category_id: Id; tags?: string; p?: number; n?: number }) =>
-  GET<ProductListReply>('/v1/activity_qianggou_v2', data)
 export const getLimit = (productId: Id) => GET<PurchaseCountReply>('/v1/order/hasbuy/' + seg(productId))
 export const delCache = (productId: Id) => GET('/v1/delcache?pid=' + seg(productId))
 export const getPromotion = (promotionId: Id) => GET<PromotionInfo>('/v1/promotion/' + seg(promotionId))
-export const getUserPromotion = (promotionId: Id) => GET<PromotionUserHistory>('/v1/promotion/' + seg(promotionId) + '/user_history')
 export const getBanner = () => GET<RollingNewsReply>('/v1/information/rollingnews')
 export const getActivity_qianggou_grouplist = () => GET('/v1/activity_qianggou_grouplist')
 export const getActivity_qianggou = (groupSize: Id) => GET('/v1/activity_qianggou?group_size=' + seg(groupSize))

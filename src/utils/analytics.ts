@@ -1,25 +1,15 @@
 // Named user actions sent to the statistics service. A send is never awaited and its
 // failure is never seen by the caller.
-import { platform } from '@/platform'
+import { ev, STOREFRONT_EVENTS } from './storefront-events'
 
-export interface AnalyticsEvent {
-  name: string
-  label: string
-}
-
-const ev = (name: string, label: string): AnalyticsEvent => ({ name, label })
+export { reportEvent, type AnalyticsEvent } from './storefront-events'
 
 /** Every event the app sends, by place of sending. Prefixed names take a number. */
 export const EVENTS = {
+  ...STOREFRONT_EVENTS,
   phone_register: ev('phone_register', '通过手机号登陆'),
   wx_register: ev('wx_register', '通过微信登陆'),
   apple_register: ev('wx_register', '通过苹果账号登陆'),
-  img_index: (slide: number) => ev(`img_index${slide}`, '开屏图片，点击跳过'),
-  index_banner: (bannerId: number | string) => ev(`index_banner${bannerId}`, '首页banner点击'),
-  list_confirm: ev('list_confirm', '列表中点击一键参团'),
-  index_closeModal: ev('index_closeModal', '关闭弹窗'),
-  index_Modal_nav5: ev('index_Modal_nav5', '跳转到商品详情'),
-  goUserShare: ev('goUserShare', '点击分享'),
   goUserShare_activity: ev('goUserShare_activity', '点击分享'),
   people: (productId: number | string) => ev(`people${productId}`, '点击体验商品'),
   people_confirm: (productId: number | string) => ev(`people_confirm${productId}`, '点击体验商品下单'),
@@ -48,12 +38,3 @@ export const EVENTS = {
   user_cash_success: ev('user_cash_success', '提现成功'),
   user_cash_failed: ev('user_cash_failed', '提现失败'),
 } as const
-
-/** Sends one event; returns at once and never throws. */
-export function reportEvent(event: AnalyticsEvent): void {
-  try {
-    platform().statistics.event(event.name, event.label)
-  } catch {
-    // The statistics service is best effort: its failure must not reach the action.
-  }
-}

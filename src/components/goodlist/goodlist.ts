@@ -5,7 +5,7 @@ import { BuyType, isActivityClass } from '@/client/records'
 import { rememberProducts } from '@/client/product-glimpses'
 import { navigateTo } from '@/runtime'
 import { routeUrl, type QueryValue } from '@/app/routes'
-import { EVENTS, reportEvent } from '@/utils/analytics'
+import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 
 export interface ProductCard {
@@ -94,7 +94,7 @@ export function pressCardButton(card: Pick<ProductCard, 'id'>, kind: CardButtonK
     void navigateTo({ url: routeUrl('pages/register/register') })
     return
   }
-  if (kind === 'join') reportEvent(EVENTS.list_confirm)
+  if (kind === 'join') reportEvent(STOREFRONT_EVENTS.list_confirm)
   void navigateTo({ url: checkoutUrl(true, card.id, kind === 'start' ? BuyType.START_GROUP : BuyType.JOIN_MATCHED) })
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '@/runtime/testing'
 import { fail, ok, productRecords, topUrl } from '@/components/goodlist/test-support'
 import page from './index'
@@ -194,6 +194,8 @@ describe('update offer', () => {
     app.fake.script('ui.modal', { confirm, cancel: !confirm })
     await app.open(ROUTE, page)
     await app.flush()
+    await app.flush()
+    await vi.dynamicImportSettled()
     await app.flush()
     expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '提示', content: '发现Orvanta新版本，新版本福利多多哦', showCancel: true }]])
     expect(app.fake.callsOf('app.openURL')).toHaveLength(opened)

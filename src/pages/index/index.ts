@@ -1,9 +1,9 @@
 // The home tab: banners, the newcomer entry, the 20-person and 4-person hot products, the
 // one-time pop-up and the update offer.
-import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/api'
+import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/storefront-api'
 import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from '@/client/records'
 import { isLoggedIn } from '@/client/session'
-import { settings } from '@/app/settings'
+import { homePopupProductId, storefrontPictures } from '@/app/storefront'
 import { routeUrl } from '@/app/routes'
 import { OFFLINE_TEXT } from '@/components/network/network'
 import {
@@ -12,7 +12,7 @@ import {
 import { platform } from '@/platform'
 import { definePage, navigateTo, pageScrollTo, stopPullDownRefresh } from '@/runtime'
 import { rpxToPx } from '@/runtime/rpx'
-import { EVENTS, reportEvent } from '@/utils/analytics'
+import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { bannerTarget, openLinkTarget } from '@/features/links/links'
 import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
@@ -47,8 +47,8 @@ export default definePage({
     iSmodalbox: true,
     loading: true,
     offline: false,
-    popupPicture: settings.storefrontPictures.homePopup,
-    pictures: settings.storefrontPictures,
+    popupPicture: storefrontPictures.homePopup,
+    pictures: storefrontPictures,
   }),
 
   onLoad(query) {
@@ -146,7 +146,7 @@ export default definePage({
     },
 
     bannerTap(banner: HomeBanner) {
-      reportEvent(EVENTS.index_banner(banner.id))
+      reportEvent(STOREFRONT_EVENTS.index_banner(banner.id))
       const target = bannerTarget(banner)
       if (target.kind === 'scroll') this.scrollToSmallBox()
       else openLinkTarget(target)
@@ -174,7 +174,7 @@ export default definePage({
         return
       }
       const activity = isActivityClass(card.isactivity)
-      if (!activity) reportEvent(EVENTS.list_confirm)
+      if (!activity) reportEvent(STOREFRONT_EVENTS.list_confirm)
       void navigateTo({ url: checkoutUrl(activity, card.id, BuyType.JOIN_MATCHED) })
     },
 
@@ -184,7 +184,7 @@ export default definePage({
         void navigateTo({ url: LOGIN_URL })
         return
       }
-      reportEvent(EVENTS.list_confirm)
+      reportEvent(STOREFRONT_EVENTS.list_confirm)
       void navigateTo({ url: checkoutUrl(true, card.id, BuyType.JOIN_MATCHED) })
     },
 
@@ -194,17 +194,17 @@ export default definePage({
 
     popupTap() {
       this.setData({ iSmodalbox: true })
-      reportEvent(EVENTS.index_Modal_nav5)
-      void navigateTo({ url: goodsDetailsUrl(settings.homePopupProductId) })
+      reportEvent(STOREFRONT_EVENTS.index_Modal_nav5)
+      void navigateTo({ url: goodsDetailsUrl(homePopupProductId) })
     },
 
     closeModal() {
       this.setData({ iSmodalbox: true })
-      reportEvent(EVENTS.index_closeModal)
+      reportEvent(STOREFRONT_EVENTS.index_closeModal)
     },
 
     goUserShare() {
-      reportEvent(EVENTS.goUserShare)
+      reportEvent(STOREFRONT_EVENTS.goUserShare)
       void navigateTo({ url: routeUrl('pages/sharef/sharef') })
     },
   },

@@ -1,8 +1,7 @@
 // The home tab's update offer: the store's version name against the installed one, as text.
-import { versions } from '@/client/api'
+import { versions } from '@/client/storefront-api'
 import { platform } from '@/platform'
 import { versionOs } from '@/utils/app-version'
-import { StoreLinkChain } from '@/utils/store-link'
 
 /**
  * True when the service's `version_code` (a "v" and the version name) without its first
@@ -21,7 +20,8 @@ export async function offerUpdate(): Promise<void> {
     const res = await versions(versionOs(info.platform))
     if (!newerVersionName(res?.data?.version_code, p.app.versionName())) return
     const choice = await p.ui.modal({ title: '提示', content: '发现Orvanta新版本，新版本福利多多哦', showCancel: true })
-    if (choice.confirm) await StoreLinkChain()
+    // The store chain loads only when the user takes the offer.
+    if (choice.confirm) await (await import('@/utils/store-link')).StoreLinkChain()
   } catch {
     // No update offer when the check fails.
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
 import type { ServiceReply } from '@/runtime/testing'
 import { settings } from '@/app/settings'
@@ -53,6 +53,7 @@ describe('update check', () => {
     const vm = await openEntry()
     app.fake.script('app.isAppInstalled', true)
     vm.update()
+    await vi.dynamicImportSettled()
     await app.flush()
     expect(app.fake.callsOf('app.openURL')).toEqual([[settings.marketPages['com.xiaomi.market']]])
   })

@@ -3,10 +3,9 @@
 import { definePage, navigateTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
-import { convert, update_state, versions } from '@/client/api'
+import { convert, update_state, versions } from '@/client/storefront-api'
 import { belowMinimum, versionOs } from '@/utils/app-version'
-import { StoreLinkChain } from '@/utils/store-link'
-import { EVENTS, reportEvent } from '@/utils/analytics'
+import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { debugLog } from '@/utils/log'
 import { errorJson } from '@/utils/error-json'
 import { entryGate } from '@/app/entry-gate'
@@ -110,7 +109,7 @@ export default definePage({
     },
 
     skip() {
-      reportEvent(EVENTS.img_index(this.data.currentSwiper))
+      reportEvent(STOREFRONT_EVENTS.img_index(this.data.currentSwiper))
       void switchTab({ url: HOME })
     },
 
@@ -119,7 +118,10 @@ export default definePage({
     },
 
     update() {
-      StoreLinkChain().catch((e) => debugLog('viedo.ts update', errorJson(e)))
+      // The store chain loads only when an update sends the user to the store.
+      import('@/utils/store-link')
+        .then((m) => m.StoreLinkChain())
+        .catch((e) => debugLog('viedo.ts update', errorJson(e)))
     },
   },
 })

@@ -7,12 +7,12 @@ import iconFontFile from './scripts/icon-font.ts'
 import precompress from './scripts/precompress.ts'
 import prefetchList from './scripts/prefetch-list.ts'
 
-// The pages a user most likely opens next, and the loading indicator they show at once,
-// fetched ahead once the first page is painted.
-const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts']
+// The pages a user most likely opens next, and the toasts and dialogs that tell a user what
+// went wrong (also when the network has gone since), fetched ahead once the first page is painted.
+const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts', '/src/platform/web/dialogs.ts', '/src/platform/web/modal.ts']
 
 // The module that loads Vant's toast, popup and overlay on first use.
-const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts']
+const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts', '/src/platform/web/dialogs.ts', '/src/platform/web/modal.ts']
 
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({

@@ -4,7 +4,7 @@
 // is idle.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
-import { PREFETCH_LIST_ID } from '../src/runtime/shell/prefetch.ts'
+import { PREFETCH_LIST_ID } from '../src/runtime/shell/prefetch-list-id.ts'
 
 interface ChunkMeta {
   importedCss?: Set<string>

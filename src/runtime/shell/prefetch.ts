@@ -3,9 +3,9 @@
 // browser's cache and run only when a page that needs them opens; style sheets are applied at
 // once (each only styles its own components), so opening the page restyles nothing.
 import { afterPaintWhenIdle } from '../idle'
+import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
-/** The id of the script element that holds the list (a JSON array of paths). */
-export const PREFETCH_LIST_ID = 'orv-prefetch'
+export { PREFETCH_LIST_ID }
 
 /** The listed files, less any the page has already fetched. */
 export function filesToPrefetch(doc: Document, fetched: ReadonlySet<string>): string[] {

@@ -32,3 +32,5 @@ export const navigateBack = (opts: { delta?: number } = {}): Promise<boolean> =>
 export const getCurrentPages = (): PageRecord[] => [...getStack().pages]
 export const pageScrollTo = (opts: { scrollTop: number; duration?: number }): void => getStack().pageScrollTo(opts)
 export const stopPullDownRefresh = (): void => getStack().stopPullDownRefresh()
+/** Starts loading a page's code, as the press that will open it begins; the open then waits less. */
+export const preloadPage = (route: string): void => void getStack().preload(route)?.catch(() => undefined)

@@ -3,8 +3,8 @@
 import type { GroupClassCode, Id, ProductRecord } from '@/client/records'
 import { BuyType, isActivityClass } from '@/client/records'
 import { rememberProducts } from '@/client/product-glimpses'
-import { navigateTo } from '@/runtime'
-import { routeUrl, type QueryValue } from '@/app/routes'
+import { navigateTo, preloadPage } from '@/runtime'
+import { routeUrl, type QueryValue, type Route } from '@/app/routes'
 import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 
@@ -65,9 +65,14 @@ export function sampleCards(count: number): ProductCard[] {
   return Array.from({ length: count }, () => toProductCard({ id: '' }))
 }
 
+const GOODS_DETAILS: Route = 'pages/goods_details/index'
+
+/** Starts loading goods details as a press on a product begins, so the tap opens it sooner. */
+export const preloadGoodsDetails = (): void => preloadPage(GOODS_DETAILS)
+
 /** The goods details of a product; `extra` adds query keys after the id. */
 export const goodsDetailsUrl = (id: Id, extra: Record<string, QueryValue> = {}): string =>
-  routeUrl('pages/goods_details/index', { id, ...extra })
+  routeUrl(GOODS_DETAILS, { id, ...extra })
 
 /** A checkout route for a product: the activity checkout or the ordinary one; `extra` adds query keys. */
 export function checkoutUrl(activity: boolean, id: Id | null, buyType: number, extra: Record<string, QueryValue> = {}): string {

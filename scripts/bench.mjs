@@ -118,22 +118,21 @@ async function jsFigures(browser, baseUrl) {
   const rows = []
   for (const route of routes) {
     const { context, page } = await newPhone(browser)
-    const scripts = new Set()
-    const prefetched = new Set()
+    const requested = new Set()
     page.on('request', (req) => {
       const url = new URL(req.url())
-      if (url.origin !== baseUrl || !url.pathname.endsWith('.js')) return
-      // Files fetched ahead into the cache once the page is painted and idle are not run by
-      // this open; they are listed apart.
-      if (req.resourceType() === 'script') scripts.add(url.pathname)
-      else if (req.resourceType() === 'other') prefetched.add(url.pathname)
+      if (url.origin === baseUrl && url.pathname.endsWith('.js')) requested.add(url.pathname)
     })
     await page.goto(route === entry ? `${baseUrl}/` : `${baseUrl}/#/${route}`)
     await page.waitForSelector(pageOf(route), { timeout: 15000 }).catch(() => undefined)
     await page.waitForLoadState('networkidle').catch(() => undefined)
     await page.waitForTimeout(300)
+    // What the app fetches ahead once the page is painted and idle (its links carry data-ahead)
+    // is not run by this open: it is listed apart.
+    const aheadLinks = new Set(await page.evaluate(() => [...document.querySelectorAll('link[data-ahead]')].map((l) => new URL(l.href).pathname)).catch(() => []))
     await context.close()
-    const ahead = [...prefetched].filter((f) => !scripts.has(f))
+    const scripts = new Set([...requested].filter((f) => !aheadLinks.has(f)))
+    const ahead = [...requested].filter((f) => aheadLinks.has(f))
     rows.push({ route, files: [...scripts], bytes: [...scripts].reduce((n, f) => n + gz(f), 0), count: scripts.size, ahead: ahead.reduce((n, f) => n + gz(f), 0), aheadCount: ahead.length })
   }
   console.log('\nFirst open, JavaScript (gzip, the entry page underneath included); then what is fetched ahead when idle')

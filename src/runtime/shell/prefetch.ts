@@ -1,7 +1,9 @@
 // Fetches the files of the pages a user most likely opens next, once the first page is painted
-// and the main thread is idle. The build lists them in index.html. Scripts go into the
-// browser's cache and run only when a page that needs them opens; style sheets are applied at
-// once (each only styles its own components), so opening the page restyles nothing.
+// and the main thread is idle. The build lists them in index.html. Scripts are preloaded as
+// modules (fetched and compiled, run only when a page that needs them opens), and their links
+// stay, so the module loader does not preload them again when the page opens; style sheets are
+// applied at once (each only styles its own components), so opening the page restyles nothing.
+// Every link added ahead carries `data-ahead`.
 import { afterPaintWhenIdle } from '../idle'
 import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
@@ -30,14 +32,13 @@ export function prefetchWhenIdle(win: Window = window): void {
     const fetched = new Set(win.performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
     for (const href of filesToPrefetch(doc, fetched)) {
       const link = doc.createElement('link')
-      link.href = href
+      link.dataset.ahead = ''
       if (href.endsWith('.css')) link.rel = 'stylesheet'
       else {
-        link.rel = 'prefetch'
-        // The link goes once its file is cached: the module loader passes over scripts that a
-        // link in the document already names, and would then not preload them with their page.
-        link.onload = link.onerror = () => link.remove()
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
       }
+      link.href = href
       doc.head.appendChild(link)
     }
   }, win)

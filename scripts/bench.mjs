@@ -5,7 +5,8 @@
 //                 [-- --dist=<built app>] [-- --service-root=<checkout>] [-- --list]
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
-//          entry page that a deep link mounts underneath included
+//          entry page that a deep link mounts underneath included; apart from it, what the app
+//          fetches ahead once the page is painted (its links carry data-ahead)
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { filesToPrefetch, PREFETCH_LIST_ID } from './prefetch'
+import { filesToPrefetch } from './prefetch'
+import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
 const docWith = (text: string | null) =>
   ({ getElementById: (id: string) => (id === PREFETCH_LIST_ID && text !== null ? { textContent: text } : null) }) as unknown as Document

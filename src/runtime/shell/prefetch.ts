@@ -7,8 +7,6 @@
 import { afterPaintWhenIdle } from '../idle'
 import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
-export { PREFETCH_LIST_ID }
-
 /** The listed files, less any the page has already fetched. */
 export function filesToPrefetch(doc: Document, fetched: ReadonlySet<string>): string[] {
   let listed: unknown

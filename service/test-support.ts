@@ -1,7 +1,9 @@
 // Helpers for the service's tests: a server on a fixed clock, and calls by operation name.
+// Every successful answer of a call is checked against its operation's reply in the contract.
 import type { FastifyInstance } from 'fastify'
+import { Compile } from 'typebox/compile'
+import { CONTRACT, pathOf, type OperationName, type Route } from '../contract'
 import { buildServer, type ServiceOptions } from './app'
-import { operation, type OperationName } from './operations'
 import type { ServiceState } from './state'
 
 export const T0 = Date.UTC(2024, 4, 1, 8, 0, 0)
@@ -30,6 +32,18 @@ export interface Answer {
   data: any
 }
 
+const replyCheckers = new Map<OperationName, ReturnType<typeof Compile>>()
+
+/** Throws when `data` is not the reply the contract declares for `name`. */
+export function assertReply(name: OperationName, data: unknown): void {
+  let checker = replyCheckers.get(name)
+  if (!checker) replyCheckers.set(name, (checker = Compile(CONTRACT[name].reply)))
+  if (!checker.Check(data)) {
+    const errors = checker.Errors(data).slice(0, 3).map((e) => `${e.instancePath || '/'} ${e.message}`)
+    throw new Error(`${name} answered data the contract does not declare: ${errors.join('; ')}`)
+  }
+}
+
 export async function testServer(opts: ServiceOptions = {}): Promise<TestServer> {
   const { app, state } = await buildServer({ now: () => T0, distDir: null, ...opts })
   const sandbox = async (path: string, body: unknown = {}) => {
@@ -41,16 +55,18 @@ export async function testServer(opts: ServiceOptions = {}): Promise<TestServer>
     state,
     sandbox,
     async call(name, { params = {}, data = {}, token, headers = {} } = {}) {
-      const spec = operation(name)
-      const path = spec.path.replace(/:(\w+)/g, (_m, key: string) => encodeURIComponent(String(params[key] ?? '')))
+      const route: Route = CONTRACT[name]
+      const path = pathOf(route, params)
       const form = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
       const res = await app.inject({
-        method: spec.method,
-        url: spec.method === 'GET' && form ? `${path}?${form}` : path,
+        method: route.method,
+        url: route.method === 'GET' && form ? `${path}?${form}` : path,
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: token } : {}), ...headers },
-        payload: spec.method === 'POST' ? form : undefined,
+        payload: route.method === 'POST' ? form : undefined,
       })
-      return res.json() as Answer
+      const answer = res.json() as Answer
+      if (answer.code === 0) assertReply(name, answer.data)
+      return answer
     },
     async newUser(body = {}) {
       return (await sandbox('/sandbox/users', body)).json

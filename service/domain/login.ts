@@ -7,11 +7,7 @@ import { checkWechatGrant } from './wechat'
 import { spendCode } from './one-time-codes'
 import { addUser, bindReferrer, findUserBy, maskMobile } from './users'
 import type { User } from './types'
-
-export interface LoginResult {
-  access_token: string
-  expires_in: number
-}
+import type { LoginResult } from '../../contract/session'
 
 /** The invite code is the referrer's user id, as text. */
 export interface MobileLogin {

@@ -94,7 +94,7 @@ export function repayTrade(state: ServiceState, order: Order, subject: string): 
 }
 
 /** `PaymentStatusResult`: 12001 while the Alipay trade is open, then the order's status. */
-export function paymentStatus(order: Order): { order_status: number } {
+export function paymentStatus(order: Order): { order_status: Order['status'] } {
   if (order.status === 1 && order.trade?.state === 'open') throw new ServiceError(Code.PENDING, '支付结果确认中')
   // A cancelled or closed order was never paid and cannot be: it is refused, not reported.
   if (order.status === 3 || order.status === 5) throw badRequest('订单已关闭')

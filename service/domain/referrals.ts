@@ -7,6 +7,7 @@ import { pageOf, type Page } from './catalogue'
 import { imageUrl } from './images'
 import { BonusSource, chinaDay, referralTotals } from './wallet'
 import type { LedgerRow, Order, User } from './types'
+import type { InviteRewardRow, RankingRow } from '../../contract/referrals'
 
 /** How many days "近7日" spans, today included. */
 const WEEK_DAYS = 7
@@ -52,13 +53,6 @@ function sharedTotals(state: ServiceState, userId: number, w: Windows) {
   }
 }
 
-export interface InviteRewardRow {
-  referral_level: 1 | 2
-  user: { avatar: string; nickname: string }
-  amount: number
-  created_at: number
-}
-
 /**
  * A page of the user's referral rewards, newest first. A reward row names the order whose
  * subsidy earned it; that order's owner is the friend, one level down when the owner's
@@ -98,13 +92,6 @@ export function friendsPage(state: ServiceState, userId: number, origin: string,
     ...sharedTotals(state, userId, w),
     nearly_seven_day_new: friends.filter((u) => w.week(boundAt(u))).length,
   }
-}
-
-export interface RankingRow {
-  avatar: string
-  nickname: string
-  /** Reward earned from referrals in all, fen. */
-  subsidy_amount: number
 }
 
 /** The board of the users with the highest referral reward in all; ties go to the earlier account. */

@@ -1,5 +1,8 @@
-// Records the service keeps. Field names follow the wire records where the service sends
-// them as they are; image fields hold store paths ("/img/..."), made into full URLs when sent.
+// Records the service keeps. Those it sends as they are (addresses, wallets, banners, ledger
+// rows) are the contract's records; image fields hold store paths ("/img/..."), made into full
+// URLs when sent.
+import type { AddressRecord, DeliveryAddress as DeliveryAddressRecord, LedgerEntry, WalletSummary } from '../../contract/records'
+import type { HomeBanner } from '../../contract/catalogue'
 
 export interface User {
   id: number
@@ -22,13 +25,7 @@ export interface User {
   bot: boolean
 }
 
-export interface Wallet {
-  user_id: number
-  balance: number
-  bonus: number
-  available_bonus: number
-  day_bonus_incoming: number
-}
+export type Wallet = WalletSummary
 
 export type GroupClass = 1 | 2
 
@@ -150,20 +147,12 @@ export interface Trade {
   opened_at: number
 }
 
-export type DeliveryAddress = Pick<Address, 'contact' | 'phone_number' | 'country' | 'province' | 'city' | 'district' | 'detail' | 'postal_code'>
+export type DeliveryAddress = DeliveryAddressRecord
 
-/** A row of a user's balance or reward ledger (`LedgerEntry` on the wire). */
-export interface LedgerRow {
-  id: number
+/** A row of a user's balance or reward ledger: the `LedgerEntry` sent, with its owner and book. */
+export interface LedgerRow extends LedgerEntry {
   user_id: number
   book: 'balance' | 'bonus'
-  /** `BalanceSource` or `BonusSource`. */
-  source: number
-  source_relatred_id: string
-  /** 1 credit, 2 debit. */
-  type: 1 | 2
-  amount: number
-  created_at: number
 }
 
 export type WithdrawalStatus = 'pending' | 'paid' | 'failed'
@@ -184,19 +173,7 @@ export interface Withdrawal {
   settled_at: number
 }
 
-export interface Address {
-  id: number
-  user_id: number
-  contact: string
-  phone_number: string
-  country: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  postal_code: string
-  is_default: 0 | 1
-}
+export type Address = AddressRecord
 
 export interface Promotion {
   id: number
@@ -207,15 +184,8 @@ export interface Promotion {
   per_user: number
 }
 
-export interface Banner {
-  id: number
-  pic_url: string
-  /** "dingwei", a web address (type "h5") or an in-app route. */
-  page_url: string
-  title: string
-  note: string
-  type: string
-}
+/** A home banner; a "{origin}" in `page_url` stands for the service's own address. */
+export type Banner = HomeBanner
 
 export interface Ticker {
   user_id: number

@@ -1,13 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../domain/token'
-import Fastify from 'fastify'
-import { T0, testServer, type TestServer } from '../test-support'
-import { createState } from '../state'
-import { resolveSettings } from '../settings'
-import { addUser } from '../domain/users'
-import { serveOperation } from './operation-route'
-import type { Field } from './fields'
+import { testServer, type TestServer } from '../test-support'
 import { P, orderBody } from '../order-test-support'
 
 describe('login check', () => {
@@ -147,7 +141,7 @@ describe('the order of the shared steps', () => {
   })
 })
 
-describe('declared form fields', () => {
+describe('form fields as the schemas read them', () => {
   let s: TestServer
   let token: string
   let userId: number
@@ -157,71 +151,57 @@ describe('declared form fields', () => {
   })
   afterEach(() => s.app.close())
 
-  const productCount = async (data: Record<string, string>) => (await s.call('getgroupgoodsList_v2', { data })).data.products.length
+  const products = (data: Record<string, string>) => s.call('getgroupgoodsList_v2', { data })
 
-  it.each([
-    ['text that is not a number', 'abc'],
-    ['a fraction', '1.5'],
-    ['the empty text', ''],
-    ['Infinity', 'Infinity'],
-  ])('reads a whole-number field holding %s as absent', async (_case, value) => {
-    const all = await productCount({})
-    expect(await productCount({ group_size: value, category_id: value, p: value, n: value })).toBe(all)
+  it('reads digits as the number they name, and no field as any', async () => {
+    const all = (await products({})).data.products.length
+    const fours = (await products({ group_size: '4' })).data.products.length
+    expect(fours).toBeGreaterThan(0)
+    expect(fours).toBeLessThan(all)
+    expect((await products({ group_size: '04' })).data.products).toHaveLength(fours)
   })
 
-  it('reads "0x4", " 4 " and "4.0" as the number they name', async () => {
-    const fours = await productCount({ group_size: '4' })
-    expect(fours).toBeLessThan(await productCount({}))
-    for (const value of ['0x4', ' 4 ', '4.0']) expect(await productCount({ group_size: value })).toBe(fours)
-  })
-
-  it('takes the first of a repeated field', async () => {
-    const res = await s.app.inject({ url: '/v1/activity_qianggou_v2?group_size=4&group_size=20' })
-    expect(res.json().data.products.length).toBe(await productCount({ group_size: '4' }))
+  it.each(['abc', '1.5', '', 'Infinity', '0x4', ' 4 ', '4.0', '-4'])('refuses a whole-number field holding %j', async (value) => {
+    expect(await products({ group_size: value })).toEqual({ code: 40000, msg: 'group_size 不正确', data: '' })
   })
 
   it.each([
-    ['text that is not a number', { buy_type: 'abc' }, 40000, '购买方式不正确'],
-    ['a fraction', { buy_type: '1.5' }, 40000, '购买方式不正确'],
-    ['an unknown product before the buy type', { product_id: 'abc', buy_type: 'abc' }, 40004, '商品不存在'],
-    ['a small group of a size that is not a number', { product_id: P.big, group_type: 2, group_size: 'two' }, 40000, '小团人数为2-8人'],
-  ])('answers a checkout form with %s as before', async (_case, fields, code, msg) => {
+    ['an unknown product', { product_id: '999' }, 40004, '商品不存在'],
+    ['a product id that is not a whole number', { product_id: 'abc' }, 40000, 'product_id 不正确'],
+    ['a buy type that is not one, after the product', { buy_type: 'abc' }, 40000, '购买方式不正确'],
+    ['an unknown product before the buy type', { product_id: '999', buy_type: 'abc' }, 40004, '商品不存在'],
+    ['a small group of a size that is not a number', { product_id: P.big, group_type: 2, group_size: 'two' }, 40000, 'group_size 不正确'],
+    ['a small group of a size out of range', { product_id: P.big, group_type: 2, group_size: 9 }, 40000, '小团人数为2-8人'],
+  ])('answers a checkout form with %s', async (_case, fields, code, msg) => {
     expect(await s.call('postCartAdd', { token, data: orderBody(P.small, fields) })).toMatchObject({ code, msg })
   })
 
   it.each([
     ['1', true],
-    ['1.0', false],
-    ['true', false],
+    ['true', true],
     ['0', false],
-  ])('uses the balance only for use_balance "%s"', async (use_balance, used) => {
+    ['false', false],
+  ])('uses the balance for use_balance "%s": %s', async (use_balance, used) => {
     s.state.wallets.get(userId)!.balance = 100
     const { data } = await s.call('postCartAdd', { token, data: orderBody(P.small, { use_balance }) })
     expect(s.state.orders.get(data.order_id)!.amount).toBe(used ? 5800 : 5900)
   })
 
-  it('reads a JSON body as it reads a form', async () => {
-    const res = await s.app.inject({ method: 'POST', url: '/v1/orders', headers: { authorization: token }, payload: orderBody(P.small) })
-    expect(res.json()).toMatchObject({ code: 0, data: { order_id: expect.any(Number) } })
+  it.each(['1.0', 'yes', ''])('refuses use_balance %j', async (use_balance) => {
+    expect(await s.call('postCartAdd', { token, data: orderBody(P.small, { use_balance }) })).toMatchObject({ code: 40000, msg: 'use_balance 不正确' })
   })
-})
 
-describe('a field its schema refuses', () => {
-  it('answers 40000 "请求格式不正确", after the login check', async () => {
-    const app = Fastify({ ajv: { customOptions: { coerceTypes: false } } })
-    const state = createState(resolveSettings({ distDir: null }), () => T0)
-    app.decorate('service', { state, baseNow: () => T0, sleep: async () => undefined })
-    app.decorateRequest('user', null)
-    // A reader that leaves the text as it is, which the integer schema then refuses.
-    const unread = { schema: { type: 'integer' }, read: (t: string) => t } as unknown as Field<number>
-    serveOperation(app, 'getUserList', { n: unread }, (ctx) => ctx.data)
-    const token = issueToken(state.tokenKey, addUser(state, { mobile: '13800138000' }).id, state.clock.seconds(), 3600)
-    const get = async (query: string, auth?: string) =>
-      (await app.inject({ url: `/v1/account${query}`, headers: auth ? { authorization: auth } : {} })).json()
+  it('reads an empty group id as none', async () => {
+    expect((await s.call('orderConfirmation', { token, data: { product_id: P.small, buy_type: 2, group_id: '' } })).code).toBe(0)
+    expect(await s.call('orderConfirmation', { token, data: { product_id: P.small, buy_type: 4, group_id: '' } })).toMatchObject({ code: 40004, msg: '拼团不存在' })
+  })
 
-    expect(await get('?n=5')).toEqual({ code: 10001, msg: '登录已失效', data: '' })
-    expect(await get('?n=5', token)).toEqual({ code: 40000, msg: '请求格式不正确', data: '' })
-    expect(await get('', token)).toEqual({ code: 0, msg: '', data: {} })
-    await app.close()
+  it('reads a path argument that is not a whole number as no record', async () => {
+    expect(await s.call('getProductDetail', { params: { id: 'abc' } })).toEqual({ code: 40004, msg: '商品不存在', data: '' })
+    expect(await s.call('getOrderDetail', { token, params: { id: '1 OR 1=1' } })).toEqual({ code: 40004, msg: '订单不存在', data: '' })
+  })
+
+  it('takes fields that are not declared, as text, and leaves them out', async () => {
+    expect((await s.call('postCartAdd', { token, data: orderBody(P.small, { group_class: 1, channel: 'x' }) })).code).toBe(0)
   })
 })

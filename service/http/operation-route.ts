@@ -1,24 +1,24 @@
 // Registers an operation's handler with the steps every operation shares, in this order:
-// a queued fault answers first (onRequest), then the form bag is read into the declared
-// fields and checked against their schema, then the login is checked (preHandler, which
-// sets `request.user`), then a refused input answers 40000, else the handler's result or
-// ServiceError becomes the envelope.
+// a queued fault answers first (onRequest), then the form (GET: the query; POST: the form body)
+// and the path arguments are checked against the contract's schemas and decoded, then the login
+// is checked (preHandler, which sets `request.user`), then a refused form answers 40000, else
+// the handler's result or ServiceError becomes the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { operation, type OperationName } from '../operations'
-import { Code, ServiceError, badRequest, loginExpired } from '../domain/errors'
+import { CONTRACT, type Form, type OperationName, type Params, type Reply } from '../../contract'
+import { Code, ServiceError, loginExpired } from '../domain/errors'
 import { verifyToken } from '../domain/token'
 import type { User } from '../domain/types'
 import type { ServiceState } from '../state'
 import { envelope, success, HTML_ERROR_PAGE, MALFORMED_MSG, type Envelope } from './envelope'
-import { fieldsSchema, readFields, type Fields, type FormBag, type Input } from './fields'
+import { formValidator } from './form-schema'
 import { requestOrigin } from './service'
 
-export interface OperationContext<D = FormBag> {
+export interface OperationContext<N extends OperationName> {
   state: ServiceState
-  /** The declared fields in their types; without a declaration, every field as text. GET
-   * fields are query fields; POST fields are the form fields over the query fields. */
-  data: D
-  params: Record<string, string>
+  /** The form's declared fields, decoded by their kinds (contract/fields.ts). */
+  data: Form<N>
+  /** The path arguments, decoded. */
+  params: Params<N>
   /** The logged-in user; always set for operations that require a login. */
   user: User | null
   /** The service's own address, the base of image URLs. */
@@ -27,19 +27,8 @@ export interface OperationContext<D = FormBag> {
   me(): User
 }
 
-export type OperationHandler<D = FormBag> = (ctx: OperationContext<D>) => unknown
-
-function flatten(...records: unknown[]): FormBag {
-  const out: FormBag = {}
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null) continue
-    for (const [k, v] of Object.entries(record)) {
-      const first = Array.isArray(v) ? v[0] : v
-      if (first !== undefined && first !== null) out[k] = String(first)
-    }
-  }
-  return out
-}
+/** A handler answers the `data` of its operation's reply, as the contract declares it. */
+export type OperationHandler<N extends OperationName> = (ctx: OperationContext<N>) => Reply<N> | Promise<Reply<N>>
 
 function viewer(state: ServiceState, request: FastifyRequest): User | null {
   const token = request.headers.authorization
@@ -51,30 +40,17 @@ function viewer(state: ServiceState, request: FastifyRequest): User | null {
 
 const errorEnvelope = (err: ServiceError): Envelope => envelope(err.code, err.message)
 
-/** Serves `name` with every field as text. */
-export function serveOperation(app: FastifyInstance, name: OperationName, handler: OperationHandler): void
-/** Serves `name` with its form fields read into `fields` and checked against their schema. */
-export function serveOperation<F extends Fields>(app: FastifyInstance, name: OperationName, fields: F, handler: OperationHandler<Input<F>>): void
-export function serveOperation(
-  app: FastifyInstance,
-  name: OperationName,
-  fieldsOrHandler: Fields | OperationHandler,
-  fieldsHandler?: OperationHandler<never>,
-): void {
-  const spec = operation(name)
-  const fields = typeof fieldsOrHandler === 'function' ? null : fieldsOrHandler
-  const handler = (fieldsHandler ?? fieldsOrHandler) as OperationHandler<unknown>
-  const inBody = spec.method === 'POST'
+export function serveOperation<N extends OperationName>(app: FastifyInstance, name: N, handler: OperationHandler<N>): void {
+  const op = CONTRACT[name]
+  const inBody = op.method === 'POST'
   const { state, sleep } = app.service
 
   app.route({
-    method: spec.method,
-    url: spec.path,
-    ...(fields && {
-      schema: { [inBody ? 'body' : 'querystring']: fieldsSchema(fields) },
-      attachValidation: true,
-      schemaErrorFormatter: () => badRequest(MALFORMED_MSG),
-    }),
+    method: op.method,
+    url: op.path,
+    schema: { [inBody ? 'body' : 'querystring']: op.fields, ...('params' in op ? { params: op.params } : {}) },
+    validatorCompiler: formValidator,
+    attachValidation: true,
 
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const fault = state.faults.take(name)
@@ -91,18 +67,11 @@ export function serveOperation(
       return undefined
     },
 
-    preValidation: async (request: FastifyRequest) => {
-      const bag = flatten(request.query, inBody ? request.body : undefined)
-      const input = fields ? readFields(fields, bag) : bag
-      if (inBody) request.body = input
-      else request.query = input
-    },
-
     preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
-      if (spec.auth === 'none') return undefined
+      if (op.auth === 'none') return undefined
       const user = viewer(state, request)
       request.user = user
-      const refused = spec.auth === 'required' ? !user : spec.auth === 'visitor' && !user && !!request.headers.authorization
+      const refused = op.auth === 'required' ? !user : op.auth === 'visitor' && !user && !!request.headers.authorization
       return refused ? reply.send(errorEnvelope(loginExpired())) : undefined
     },
 
@@ -111,10 +80,10 @@ export function serveOperation(
         return request.validationError instanceof ServiceError ? errorEnvelope(request.validationError) : envelope(Code.BAD_REQUEST, MALFORMED_MSG)
       }
       const user = request.user
-      const ctx: OperationContext<unknown> = {
+      const ctx: OperationContext<N> = {
         state,
-        data: inBody ? request.body : request.query,
-        params: flatten(request.params),
+        data: (inBody ? request.body : request.query) as Form<N>,
+        params: request.params as Params<N>,
         user,
         origin: requestOrigin(request),
         me() {

@@ -33,11 +33,11 @@ const status = (u: User, no: string) => s.call('getcash_ali', { token: u.token, 
 
 describe('bonus_balance', () => {
   it.each([
-    ['empty', '', '请填写正确的转出金额'],
+    ['empty', '', 'amount 不正确'],
     ['zero', '0', '请填写正确的转出金额'],
-    ['negative', '-5', '请填写正确的转出金额'],
-    ['a fraction', '1.5', '请填写正确的转出金额'],
-    ['an exponent', '1e3', '请填写正确的转出金额'],
+    ['negative', '-5', 'amount 不正确'],
+    ['a fraction', '1.5', 'amount 不正确'],
+    ['an exponent', '1e3', 'amount 不正确'],
     ['more than is transferable', '1201', '当前可转奖励金不足'],
   ])('refuses %s and changes nothing', async (_name, amount, msg) => {
     const u = await s.newUser()
@@ -63,7 +63,8 @@ describe('withdrawal to Alipay', () => {
   it.each([
     ['no name', { name: ' ' }, '请填写与账号一致的姓名'],
     ['no account', { account: '' }, '请填写支付宝账号'],
-    ['a malformed amount', { amount: '1.00' }, '请填写正确的提现金额'],
+    ['a malformed amount', { amount: '1.00' }, 'amount 不正确'],
+    ['no amount', { amount: '0' }, '请填写正确的提现金额'],
     ['less than 1 yuan', { amount: 99 }, '提现金额需要大于1元'],
     ['more than the balance', { amount: 5001 }, '提现金额不能大于余额'],
   ])('refuses %s and holds nothing', async (_name, fields, msg) => {

@@ -1,16 +1,22 @@
-// Operations that answer a plain success with empty or minimal data for now.
+// Operations that answer a plain success with empty or minimal data for now: the rows of the
+// path table marked `basic`, each of them here.
 import type { FastifyInstance } from 'fastify'
-import { OPERATIONS, type OperationName } from '../operations'
-import { serveOperation, type OperationContext } from '../http/operation-route'
+import type { OperationName, Reply, ROUTES } from '../../contract'
+import { serveOperation, type OperationHandler } from '../http/operation-route'
 
-const BASIC_DATA: Partial<Record<OperationName, (ctx: OperationContext) => unknown>> = {
+type Basic = Extract<(typeof ROUTES)[OperationName], { basic: true }>['name']
+
+const BASIC_DATA: { [N in Basic]: () => Reply<N> } = {
+  getSharetitle: () => '',
   getBanner: () => ({ list: [] }),
+  getActivity_qianggou_grouplist: () => '',
+  getActivity_qianggou: () => '',
+  getGroupList: () => '',
+  get_withdraw: () => '',
+  getcash: () => '',
+  get_wxphone: () => '',
 }
 
 export default async function basicRoutes(app: FastifyInstance): Promise<void> {
-  for (const op of OPERATIONS) {
-    if (!('basic' in op)) continue
-    const data = BASIC_DATA[op.name]
-    serveOperation(app, op.name, (ctx) => (data ? data(ctx) : ''))
-  }
+  for (const name of Object.keys(BASIC_DATA) as Basic[]) serveOperation(app, name, BASIC_DATA[name] as OperationHandler<Basic>)
 }

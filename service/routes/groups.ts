@@ -1,14 +1,13 @@
 // The group status of an order, for its owner.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
-import { idParam, whole } from '../http/fields'
 import { notFound } from '../domain/errors'
 import { findOwnOrder, orderRecord } from '../domain/orders'
 import { tickerLines } from '../domain/records'
 
 export default async function groupRoutes(app: FastifyInstance): Promise<void> {
-  serveOperation(app, 'getCombinationPink', { led_type: whole }, (ctx) => {
-    const order = orderRecord(ctx.state, findOwnOrder(ctx.state, ctx.me().id, idParam(ctx.params.id, '订单不存在')), ctx.origin)
+  serveOperation(app, 'getCombinationPink', (ctx) => {
+    const order = orderRecord(ctx.state, findOwnOrder(ctx.state, ctx.me().id, ctx.params.id), ctx.origin)
     if (!order.group) throw notFound('该订单未参与拼团')
     return {
       time: ctx.state.clock.seconds(),

@@ -72,8 +72,8 @@ describe('order tabs', () => {
     expect([idsOf(second), second.data.is_end]).toEqual([ids.slice(10), 1])
   })
 
-  it.each([['7'], ['-1']])('refuses the tab %s', async (tab) => {
-    expect(await list(tab)).toMatchObject({ code: 40000, msg: '订单状态不正确' })
+  it.each([['7', '订单状态不正确'], ['-1', 'tab 不正确']])('refuses the tab %s', async (tab, msg) => {
+    expect(await list(tab)).toMatchObject({ code: 40000, msg })
   })
 })
 
@@ -115,7 +115,8 @@ describe('repaying', () => {
 
   it.each<[string, () => Promise<[number | string, string, number | string]>, number, string]>([
     ['another user\'s order', async () => [(await placeOrder(s, (await s.newUser()).token, P.small)).order_id, me.token, 2], 40004, '订单不存在'],
-    ['an order id that is not a whole number', async () => ['1 OR 1=1', me.token, 2], 40004, '订单不存在'],
+    ['an order id that is not a whole number', async () => ['1 OR 1=1', me.token, 2], 40000, 'order_id 不正确'],
+    ['an order id of no order', async () => [999999, me.token, 2], 40004, '订单不存在'],
     ['another payment type', async () => [(await placeOrder(s, me.token, P.small)).order_id, me.token, 1], 40000, '不支持的支付方式'],
     ['a cancelled order', async () => {
       const { order_id } = await placeOrder(s, me.token, P.small)

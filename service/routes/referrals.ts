@@ -3,26 +3,21 @@
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
 import { requestOrigin } from '../http/service'
-import { PAGE_FIELDS, idParam, intField, text } from '../http/fields'
+import { pageUsed } from '../http/paging'
 import { badRequest, notFound } from '../domain/errors'
 import { bindReferrer, referrerRefusal } from '../domain/users'
 import { friendsPage, inviteRewardsPage, RANKING_NAME, rewardRanking } from '../domain/referrals'
 import { appLink, invitationView, qrDataUrl, qrPng, recordShare, wechatGroupId } from '../domain/sharing'
 
-const paging = (data: { p?: number; n?: number }) => ({ p: data.p ?? 1, n: data.n ?? 10 })
-
 /** The app's own invite picture: a QR code of the download page. */
 export const INVITE_QR_PATH = '/img/qrcode/download.png'
 
 export default async function referralRoutes(app: FastifyInstance): Promise<void> {
-  serveOperation(app, 'getCombinationInvite', { spid: text, groupId: text }, (ctx) => {
-    const groupId = idParam(ctx.params.groupId, '拼团不存在')
-    return invitationView(ctx.state, groupId, intField(ctx.params.spid), ctx.user, ctx.origin)
-  })
+  serveOperation(app, 'getCombinationInvite', (ctx) => invitationView(ctx.state, ctx.params.groupId, ctx.params.spid, ctx.user, ctx.origin))
 
   serveOperation(app, 'invite_check', (ctx) => (ctx.me().referrer_id ? 1 : 0))
 
-  serveOperation(app, 'invite_code', { invite_userid: text }, (ctx) => {
+  serveOperation(app, 'invite_code', (ctx) => {
     const user = ctx.me()
     const raw = ctx.data.invite_userid ?? ''
     if (raw.trim() === '') throw badRequest('邀请码不能为空')
@@ -33,13 +28,13 @@ export default async function referralRoutes(app: FastifyInstance): Promise<void
     return ''
   })
 
-  serveOperation(app, 'getInviteList', PAGE_FIELDS, (ctx) => {
-    const { p, n } = paging(ctx.data)
+  serveOperation(app, 'getInviteList', (ctx) => {
+    const { p, n } = pageUsed(ctx.data)
     return { ...inviteRewardsPage(ctx.state, ctx.me().id, ctx.origin, p, n), p, n }
   })
 
-  serveOperation(app, 'getReferralsList', PAGE_FIELDS, (ctx) => {
-    const { p, n } = paging(ctx.data)
+  serveOperation(app, 'getReferralsList', (ctx) => {
+    const { p, n } = pageUsed(ctx.data)
     return { ...friendsPage(ctx.state, ctx.me().id, ctx.origin, p, n), p, n }
   })
 
@@ -49,14 +44,14 @@ export default async function referralRoutes(app: FastifyInstance): Promise<void
     return JSON.stringify(rewardRanking(ctx.state, ctx.origin))
   })
 
-  serveOperation(app, 'postShare', { page_id: text, item_id: text, share_type: text, group_id: text, order_id: text }, (ctx) => {
+  serveOperation(app, 'postShare', (ctx) => {
     recordShare(ctx.state, ctx.data, ctx.user)
     return ''
   })
 
-  serveOperation(app, 'get_wechatGroup', { iv: text, encryptedData: text }, (ctx) => wechatGroupId(ctx.data))
+  serveOperation(app, 'get_wechatGroup', (ctx) => wechatGroupId(ctx.data))
 
-  serveOperation(app, 'get_wxcodes', { page: text, scene: text }, async (ctx) => {
+  serveOperation(app, 'get_wxcodes', async (ctx) => {
     const url = appLink(ctx.origin, ctx.data.page ?? 'pages/goods_combination_invited/index', ctx.data.scene ?? '')
     return { url, qrcode: await qrDataUrl(url) }
   })

@@ -5,10 +5,17 @@ import { notFound } from '../domain/errors'
 import { closeTrade, confirmTrade } from '../domain/payment'
 import { fillGroup, findGroup } from '../domain/groups'
 import { COURIERS, DEFAULT_COURIER, shipOrder } from '../domain/delivery'
-import { idParam } from '../http/fields'
+import { recordId } from '../../contract/fields'
 import { checkedBody, sandboxAnswer } from '../http/sandbox-reply'
 
 const NO_RECORD = 'no such record'
+
+/** The record id of a path argument; anything that is not a whole number names no record. */
+function idOf(text: string): number {
+  const id = recordId(text)
+  if (!id) throw notFound(NO_RECORD)
+  return id
+}
 
 export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.service
@@ -27,7 +34,7 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
 
   app.post<{ Params: { id: string } }>('/sandbox/groups/:id/fill', async (request, reply) =>
     sandboxAnswer(reply, () => {
-      const group = findGroup(state, idParam(request.params.id, NO_RECORD))
+      const group = findGroup(state, idOf(request.params.id))
       fillGroup(state, group, state.clock.seconds())
       return group
     }),
@@ -41,7 +48,7 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
     ),
     async (request, reply) =>
       sandboxAnswer(reply, () => {
-        const order = state.orders.get(idParam(request.params.id, NO_RECORD))
+        const order = state.orders.get(idOf(request.params.id))
         if (!order) throw notFound('no such order')
         return shipOrder(state, order, request.body.company_code ?? DEFAULT_COURIER)
       }),
@@ -49,7 +56,7 @@ export default async function sandboxOrderRoutes(app: FastifyInstance): Promise<
 
   app.get<{ Params: { id: string } }>('/sandbox/orders/:id', async (request, reply) =>
     sandboxAnswer(reply, () => {
-      const order = state.orders.get(idParam(request.params.id, NO_RECORD))
+      const order = state.orders.get(idOf(request.params.id))
       if (!order) throw notFound('no such order')
       return { order, group: order.group_id === null ? null : (state.groups.get(order.group_id) ?? null) }
     }),

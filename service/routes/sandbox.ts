@@ -1,7 +1,7 @@
 // Sandbox endpoints for tests: reset, the clock, quick users and the fault queue.
 import type { FastifyInstance } from 'fastify'
 import { resetState } from '../state'
-import { OPERATIONS, type OperationName } from '../operations'
+import { ROUTES, type OperationName } from '../../contract/routes'
 import { faultOf, type FaultFields } from '../domain/faults'
 import { badRequest } from '../domain/errors'
 import { assertMobile } from '../domain/sms'
@@ -60,7 +60,7 @@ export default async function sandboxRoutes(app: FastifyInstance): Promise<void>
       {
         type: 'object',
         required: ['operation', 'fault'],
-        properties: { operation: { enum: OPERATIONS.map((op) => op.name) }, fault: FAULT_SCHEMA },
+        properties: { operation: { enum: Object.keys(ROUTES) }, fault: FAULT_SCHEMA },
       },
       { operation: 'unknown operation', fault: FAULT_REFUSAL },
     ),

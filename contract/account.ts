@@ -1,0 +1,70 @@
+// The account summary, the balance and reward ledgers, moving reward into the balance and
+// withdrawals to Alipay, all of the logged-in user.
+import Type, { type Static } from 'typebox'
+import { Fen as FenField, Form, PAGE, Text } from './fields'
+import { Count, Fen, LedgerEntry, pagedList, Rec, WalletSummary } from './records'
+
+export const UserProfile = Rec({ avatar: Type.String(), nickname: Type.String() })
+export type UserProfile = Static<typeof UserProfile>
+
+export const AccountSummary = Rec({
+  wallet: WalletSummary,
+  /** Friends the user brought in. */
+  first_referrals: Count,
+  /** Reward earned from friends in all. */
+  invite_bonus: Fen,
+  user_info: UserProfile,
+})
+export type AccountSummary = Static<typeof AccountSummary>
+
+/** A withdrawal's state; a failed one answers 40000 "提现失败，金额已退回余额" instead. */
+export const WithdrawalState = Type.Union([Type.Literal('pending'), Type.Literal('paid')])
+export type WithdrawalState = Static<typeof WithdrawalState>
+
+export const account = {
+  getUserList: {
+    fields: Form({}),
+    reply: AccountSummary,
+  },
+  moneyCommission: {
+    fields: Form(PAGE),
+    reply: Rec(pagedList(LedgerEntry)),
+  },
+  spreadCommission: {
+    fields: Form(PAGE),
+    reply: Rec({ ...pagedList(LedgerEntry), wallet: WalletSummary }),
+  },
+  bonus_balance: {
+    fields: Form({ amount: FenField() }),
+    /** The amount moved. */
+    reply: Rec({ amount: Fen }),
+  },
+  get_withdraw_ali: {
+    /** An empty name or account is refused with the withdrawal form's own message. */
+    fields: Form({ amount: FenField(), account: Type.Optional(Text(100)), name: Type.Optional(Text(50)) }),
+    reply: Rec({ partner_trade_no: Type.String() }),
+  },
+  getcash_ali: {
+    fields: Form({ partner_trade_no: Type.Optional(Text(64)) }),
+    reply: Rec({
+      partner_trade_no: Type.String(),
+      amount: Fen,
+      status: WithdrawalState,
+      /** Alipay's reference of the payout; empty until it is paid. */
+      payment_no: Type.String(),
+    }),
+  },
+  earned_money: {
+    fields: Form({}),
+    /** Subsidies and rewards in all. */
+    reply: Rec({ earned_money: Fen }),
+  },
+  get_withdraw: {
+    fields: Form({}),
+    reply: Type.Literal(''),
+  },
+  getcash: {
+    fields: Form({}),
+    reply: Type.Literal(''),
+  },
+}

@@ -42,7 +42,8 @@ export const account = {
   get_withdraw_ali: {
     /** An empty name or account is refused with the withdrawal form's own message. */
     fields: Form({ amount: FenField(), account: Type.Optional(Text(100)), name: Type.Optional(Text(50)) }),
-    reply: Rec({ partner_trade_no: Type.String() }),
+    /** The reference the status request sends back; the empty text when there is nothing to follow. */
+    reply: Type.Union([Rec({ partner_trade_no: Type.String() }), Type.Literal('')]),
   },
   getcash_ali: {
     fields: Form({ partner_trade_no: Type.Optional(Text(64)) }),

@@ -2,7 +2,7 @@
 import Type from 'typebox'
 import { Form, ID_PARAMS, Params, PathId, Text, Whole } from './fields'
 import { OrderStatus } from './codes'
-import { Code, Id, InviteGroup, OrNull, OrderRecord, ProductListItem, Rec, Seconds, TickerEntry, UserBrief } from './records'
+import { Code, Id, InviteGroup, OrNull, OrderInGroup, ProductListItem, Rec, Seconds, TickerEntry, UserBrief } from './records'
 
 export const groups = {
   getCombinationPink: {
@@ -12,8 +12,8 @@ export const groups = {
     reply: Rec({
       /** The service's clock. */
       time: Seconds,
-      /** The order with its group. */
-      order: OrderRecord,
+      /** The order with its group; an order in no group answers 40004 "该订单未参与拼团". */
+      order: OrderInGroup,
       leds: Type.Array(TickerEntry),
     }),
   },

@@ -55,7 +55,7 @@ export type Form<N extends OperationName> = StaticDecode<Schemas[N]['fields']>
 export type PathArgs<N extends OperationName> = Record<PathArgNames<(typeof ROUTES)[N]['path']>, string | number | null | undefined>
 /** The path arguments of `N` as the service reads them. */
 export type Params<N extends OperationName> = Schemas[N] extends { params: infer P extends TSchema } ? StaticDecode<P> : Record<string, never>
-/** The `data` of a successful answer of `N`. */
+/** The `data` of a successful answer of `N`: what the service sends, as the app receives it. */
 export type Reply<N extends OperationName> = Static<Schemas[N]['reply']>
 
-export type { Static } from 'typebox'
+export type { Static, StaticDecode } from 'typebox'

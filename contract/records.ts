@@ -17,7 +17,16 @@ export const Code = <T extends Record<string, number>>(table: T) => Type.Enum(Ob
 /** `T`, or null. */
 export const OrNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()])
 
-export const Id = Type.Integer()
+/**
+ * A whole number, which this service holds and sends as a number and the app reads loosely,
+ * as a number or its digits (25 equals "25"): the decoded type is the service's, the encoded
+ * (wire) type the app's, and the schema checks what this service sends.
+ */
+export const Loose = () =>
+  Type.Codec(Type.Unsafe<number | string>(Type.Integer()))
+    .Decode((value) => Number(value))
+    .Encode((value: number) => value)
+export const Id = Loose()
 export const Fen = Type.Integer()
 export const Seconds = Type.Integer()
 export const Count = Type.Integer()
@@ -181,6 +190,10 @@ export const OrderRecord = Rec({
   products: Type.Array(OrderProduct),
 })
 export type OrderRecord = Static<typeof OrderRecord>
+
+/** An order in a group: the group status page's. */
+export const OrderInGroup = Rec({ ...OrderRecord.properties, group: GroupRecord })
+export type OrderInGroup = Static<typeof OrderInGroup>
 
 /** The rows of a page and whether it is the last; `p` and `n` are the page number and size served. */
 export const pagedList = <T extends TSchema>(row: T) => ({ list: Type.Array(row), p: Count, n: Count, is_end: Bit })

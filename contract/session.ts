@@ -1,10 +1,10 @@
 // Login and session: the phone code, the four logins.
 import Type, { type Static } from 'typebox'
 import { Form, Text } from './fields'
-import { Rec } from './records'
+import { Loose, Rec } from './records'
 
 /** The `data` of a successful login: the token, and its lifetime in seconds. */
-export const LoginResult = Rec({ access_token: Type.String(), expires_in: Type.Integer() })
+export const LoginResult = Rec({ access_token: Type.String(), expires_in: Loose() })
 export type LoginResult = Static<typeof LoginResult>
 
 const MOBILE = Text(32)

@@ -7,7 +7,10 @@ import { checkWechatGrant } from './wechat'
 import { spendCode } from './one-time-codes'
 import { addUser, bindReferrer, findUserBy, maskMobile } from './users'
 import type { User } from './types'
-import type { LoginResult } from '../../contract/session'
+import type { StaticDecode } from 'typebox'
+import type { LoginResult as LoginRecord } from '../../contract/session'
+
+type LoginResult = StaticDecode<typeof LoginRecord>
 
 /** The invite code is the referrer's user id, as text. */
 export interface MobileLogin {

@@ -7,7 +7,11 @@ import { pageOf, type Page } from './catalogue'
 import { imageUrl } from './images'
 import { BonusSource, chinaDay, referralTotals } from './wallet'
 import type { LedgerRow, Order, User } from './types'
-import type { InviteRewardRow, RankingRow } from '../../contract/referrals'
+import type { StaticDecode } from 'typebox'
+import type { InviteRewardRow as InviteRewardRecord, RankingRow as RankingRecord } from '../../contract/referrals'
+
+type InviteRewardRow = StaticDecode<typeof InviteRewardRecord>
+type RankingRow = StaticDecode<typeof RankingRecord>
 
 /** How many days "近7日" spans, today included. */
 const WEEK_DAYS = 7

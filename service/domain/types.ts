@@ -1,6 +1,7 @@
 // Records the service keeps. Those it sends as they are (addresses, wallets, banners, ledger
 // rows) are the contract's records; image fields hold store paths ("/img/..."), made into full
 // URLs when sent.
+import type { StaticDecode } from 'typebox'
 import type { AddressRecord, DeliveryAddress as DeliveryAddressRecord, LedgerEntry, WalletSummary } from '../../contract/records'
 import type { HomeBanner } from '../../contract/catalogue'
 
@@ -25,7 +26,7 @@ export interface User {
   bot: boolean
 }
 
-export type Wallet = WalletSummary
+export type Wallet = StaticDecode<typeof WalletSummary>
 
 export type GroupClass = 1 | 2
 
@@ -147,10 +148,10 @@ export interface Trade {
   opened_at: number
 }
 
-export type DeliveryAddress = DeliveryAddressRecord
+export type DeliveryAddress = StaticDecode<typeof DeliveryAddressRecord>
 
 /** A row of a user's balance or reward ledger: the `LedgerEntry` sent, with its owner and book. */
-export interface LedgerRow extends LedgerEntry {
+export interface LedgerRow extends StaticDecode<typeof LedgerEntry> {
   user_id: number
   book: 'balance' | 'bonus'
 }
@@ -173,7 +174,7 @@ export interface Withdrawal {
   settled_at: number
 }
 
-export type Address = AddressRecord
+export type Address = StaticDecode<typeof AddressRecord>
 
 export interface Promotion {
   id: number
@@ -185,7 +186,7 @@ export interface Promotion {
 }
 
 /** A home banner; a "{origin}" in `page_url` stands for the service's own address. */
-export type Banner = HomeBanner
+export type Banner = StaticDecode<typeof HomeBanner>
 
 export interface Ticker {
   user_id: number

@@ -8,10 +8,11 @@ import { tickerLines } from '../domain/records'
 export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   serveOperation(app, 'getCombinationPink', (ctx) => {
     const order = orderRecord(ctx.state, findOwnOrder(ctx.state, ctx.me().id, ctx.params.id), ctx.origin)
-    if (!order.group) throw notFound('该订单未参与拼团')
+    const { group } = order
+    if (!group) throw notFound('该订单未参与拼团')
     return {
       time: ctx.state.clock.seconds(),
-      order,
+      order: { ...order, group },
       leds: tickerLines(ctx.state, ctx.data.led_type === 1 ? 1 : 2, ctx.origin),
     }
   })

@@ -1,31 +1,30 @@
-// The operations the entry page and the home tab call, and how every operation reaches the
-// service: apart from the others (api.ts holds every operation), as every start shows those pages.
+// How every operation reaches the service, and the operations the entry page and the home tab
+// call: apart from the others (api.ts holds every operation), as every start shows those pages.
+// Paths, methods, fields and replies are the contract's (contract/); only its path table is
+// bundled, one row per operation called.
+import type { PathArgs, Reply, Sent } from '../../contract'
+import * as route from '../../contract/routes'
+import { pathOf, type OperationName, type Route } from '../../contract/routes'
 import { get, post, type ApiEnvelope, type FormData } from './request'
-import type { AppVersionInfo, ProductListReply, PromotionUserHistory, RecommendedReply } from './records'
 
 const NO_AUTH = { noAuth: true } as const
-/**
- * A path argument as one URL component. "." and ".." stay dots under encodeURIComponent, and
- * a URL reads them (also as %2E) as "this" and "the parent" segment: their dots are sent as
- * the text "%2E", so the argument can never change the path.
- */
-export const seg = (v: string | number | null | undefined): string => {
-  const text = encodeURIComponent(v == null ? '' : String(v))
-  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text
-}
 
-export const GET = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => get<T>(path, data, NO_AUTH)
-export const POST = <T = unknown>(path: string, data: FormData = {}): Promise<ApiEnvelope<T>> => post<T>(path, data, NO_AUTH)
+/**
+ * Calls the operation of row `r`: its path with `args` put in (each one URL component), its
+ * form `data`, through the request function with `noAuth` true. The promise of the request
+ * function, typed with the operation's reply.
+ */
+export function call<N extends OperationName>(r: Route<N>, args: PathArgs<N>, data: Sent<N> | FormData = {}): Promise<ApiEnvelope<Reply<N>>> {
+  const path = pathOf(r, args)
+  return (r.method === 'GET' ? get : post)<Reply<N>>(path, data as FormData, NO_AUTH)
+}
 
 type Id = string | number
 
-export const versions = (os: 'ios' | 'android') => GET<AppVersionInfo>('/v1/version/' + seg(os))
-export const update_state = (data: { device_uuid: string; api_version: string; device_type: number; client_type: number }) =>
-  POST('/v1/account/update_state', data)
-export const convert = (data: { imei: string; idfa: string; mac: string; oaid: string; androidid: string }) =>
-  GET('/v1/advert_convert_track/convert', data)
-export const dict = (key: string) => GET<number | string>('/v1/dict/' + seg(key))
-export const getindexData = (data: { led_type: number }) => GET<RecommendedReply>('/v1/recommended', data)
-export const getgroupgoodsList_v2 = (data: { group_size: Id; category_id: Id; tags?: string; p?: number; n?: number }) =>
-  GET<ProductListReply>('/v1/activity_qianggou_v2', data)
-export const getUserPromotion = (promotionId: Id) => GET<PromotionUserHistory>('/v1/promotion/' + seg(promotionId) + '/user_history')
+export const versions = (os: 'ios' | 'android') => call(route.versions, { os })
+export const update_state = (data: Sent<'update_state'>) => call(route.update_state, {}, data)
+export const convert = (data: Sent<'convert'>) => call(route.convert, {}, data)
+export const dict = (key: string) => call(route.dict, { key })
+export const getindexData = (data: Sent<'getindexData'>) => call(route.getindexData, {}, data)
+export const getgroupgoodsList_v2 = (data: Sent<'getgroupgoodsList_v2'>) => call(route.getgroupgoodsList_v2, {}, data)
+export const getUserPromotion = (promotionId: Id) => call(route.getUserPromotion, { id: promotionId })

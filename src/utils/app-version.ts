@@ -1,12 +1,7 @@
-// The service's version record and the checks made against it.
+// The checks made against the service's version record.
+import type { AppVersionInfo } from '../../contract/app-info'
 
-/** The `data` of `versions`. */
-export interface AppVersionInfo {
-  /** "v" followed by the published version name. */
-  version_code: string
-  /** The lowest build number that may run. */
-  version_min_number: number
-}
+export type { AppVersionInfo }
 
 /** The operating-system name `versions` takes: anything but Android asks for iOS. */
 export function versionOs(platformName: string): 'ios' | 'android' {

@@ -25,7 +25,8 @@ describe('ProductCard mapping', () => {
     {
       name: 'full card keeps a text class and a text id as sent',
       map: toProductCard,
-      input: { ...record, id: '7', group_class: '2', subsidy_amount: 1000, group_size: 4 } as Partial<ProductRecord>,
+      // A service that sends ids and codes as text: read as the app reads outside data.
+      input: { ...record, id: '7', group_class: '2', subsidy_amount: 1000, group_size: 4 } as unknown as Partial<ProductRecord>,
       card: expect.objectContaining({ id: '7', isactivity: '2', subsidy_amount: '3.33' }),
     },
     {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { GroupMember } from '@/client/records'
 import { buildGroupView, headCaption, headsRow, isPlaceholder, viewerMember, winnerBehindTile, type GroupHead } from './group-heads'
 
-const member = (id: number | string, subsidy = 0, winner = 0) => ({
+const member = (id: number | string, subsidy = 0, winner: 0 | 1 = 0): GroupMember => ({
   user: { id, avatar: `${id}.png`, nickname: `n${id}` },
   is_winner: winner,
   subsidy_amount: subsidy,
@@ -41,7 +42,7 @@ describe('members row with placeholders', () => {
     { winnerAt: 6, behind: true },
     { winnerAt: -1, behind: false },
   ])('winner at index $winnerAt is behind the tile: $behind', ({ winnerAt, behind }) => {
-    const list = members(8).map((m, i) => ({ ...m, is_winner: i === winnerAt ? 1 : 0 }))
+    const list = members(8).map((m, i): GroupMember => ({ ...m, is_winner: i === winnerAt ? 1 : 0 }))
     expect(winnerBehindTile(buildGroupView({ max_members: 8, members: list }))).toBe(behind)
   })
 

@@ -1,7 +1,7 @@
 // What the group status pages keep of a `getCombinationPink` reply: the order summary, the
 // group's figures, the viewer's own member and the heads list. The pages differ in how
 // they write money (two decimals or the shortest text) and in their product entries.
-import type { GroupStatusReply, OrderRecord } from '@/client/records'
+import type { GroupStatusReply, OrderInGroup } from '@/client/records'
 import { OrderGroupState, sameId } from '@/client/records'
 import { buildGroupView, viewerMember, winnerBehindTile, type GroupHead, type ViewerMember } from '@/components/group-heads/group-heads'
 import { regFenTofen } from '@/utils/money'
@@ -10,6 +10,8 @@ import { getTimes } from '@/utils/time'
 export type PinkReply = GroupStatusReply
 
 export type Money = (fen: number | string) => string
+
+type OrderRecord = OrderInGroup
 
 export interface OrderSummary {
   id: OrderRecord['id']

@@ -89,7 +89,7 @@ export function ledgerList(host: LedgerListHost, s: LedgerListSettings): PagedLi
   return pagePagedList<LedgerPage, LedgerRow>(host, () => ({
     listKey: s.listKey,
     size: PAGE_SIZE,
-    fetch: (p, n) => s.fetch({ p, n }).then((res) => res.data ?? { list: [], is_end: 0 }),
+    fetch: (p, n) => s.fetch({ p, n }).then((res) => res.data ?? { list: [], p, n, is_end: 0 }),
     row: (entry) => toLedgerRow(entry ?? {}, s.source),
     onStart: () => host.setData({ loadTitle: '' }),
     onPage: (data) => {

@@ -11,8 +11,8 @@ import { EVENTS, reportEvent } from '@/utils/analytics'
 import { payOrder, postCartAdd } from '@/client/api'
 import { writeChosenAddress } from '@/client/chosen-address'
 import { openPaySubscribe } from './subscribe'
-import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type PrepayInfo } from '@/client/records'
-import { isServerFault, isTransportFailure, type FormData } from '@/client/request'
+import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type OrderSubmission, type PrepayInfo } from '@/client/records'
+import { isServerFault, isTransportFailure } from '@/client/request'
 import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
 
 export type CheckoutKind = 'ordinary' | 'activity'
@@ -53,10 +53,10 @@ export function payChecks(state: PayState, kind: CheckoutKind): { refusal: strin
 }
 
 /** The posted order, fields in the service's order. */
-export function buildSubmission(state: PayState, kind: CheckoutKind, radio3: boolean): FormData {
+export function buildSubmission(state: PayState, kind: CheckoutKind, radio3: boolean): OrderSubmission {
   const a = state.addressInfo
   const text = (v: unknown) => (v == null ? '' : String(v))
-  const body: FormData = {
+  const body: OrderSubmission = {
     product_id: state.cartId,
     group_id: state.buy_type === BuyType.JOIN_GIVEN ? state.group_id : 0,
     group_type: radio3 ? GroupType.SMALL : GroupType.BIG,

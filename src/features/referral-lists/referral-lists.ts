@@ -2,7 +2,7 @@
 // with the footer text, the totals beside the rows, the login prompt on 10001, and the show
 // and bottom-reach rules.
 import type { ApiEnvelope } from '@/client/request'
-import type { ReferralTotals } from '@/client/referral-records'
+import type { ReferralTotals } from '@/client/records'
 import { platform } from '@/platform'
 import { pagePagedList, type PagedData, type PagedList, type PagedListHost } from '@/features/paged-list/paged-list'
 import { handleRejection } from '@/features/rejection/rejection'

@@ -4,7 +4,7 @@
 import { getCombinationInvite, getindexData, login } from '@/client/api'
 import type { ApiEnvelope } from '@/client/request'
 import { BuyType, InviteGroupState, LedType, OrderStatus, sameId, type Id } from '@/client/records'
-import type { InviteReply } from '@/client/referral-records'
+import type { InviteReply } from '@/client/records'
 import { saveSession } from '@/client/session'
 import { settings } from '@/app/settings'
 import { routeUrl } from '@/app/routes'

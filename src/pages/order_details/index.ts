@@ -76,7 +76,7 @@ export default definePage({
     subsidy_amount: '',
     direct_price: '',
     group_price: '',
-    group: {} as Partial<OrderRecord['group']>,
+    group: {} as Partial<NonNullable<OrderRecord['group']>>,
     groupMy: { is_winner: 0, user: {}, subsidy_amount: 0, num: 1 } as GroupMy,
     groupview: [] as MemberEntry[],
     countDownHour: '00',

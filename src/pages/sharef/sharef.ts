@@ -1,7 +1,7 @@
 // The ranking page: the header that shares the web new-user page with the user as referrer,
 // the user's own invitation figures, and the board of the highest accumulated rewards.
 import { getUserList, ranking_list } from '@/client/api'
-import type { RankingRow } from '@/client/referral-records'
+import type { RankingRow } from '@/client/records'
 import { settings } from '@/app/settings'
 import { platform } from '@/platform'
 import { definePage } from '@/runtime'

@@ -1,5 +1,5 @@
 // The address form's checks and the body it sends.
-import type { FormData } from '@/client/request'
+import type { AddressForm } from '@/client/records'
 
 export const NAME_MAX = 10
 /** What the region row shows while nothing is chosen: province, city, district. */
@@ -29,7 +29,7 @@ export function addressFormRefusal(f: AddressFormFields): string | null {
 }
 
 /** The form body of `addAddress` and `editAddress`. */
-export function addressBody(f: AddressFormFields): FormData {
+export function addressBody(f: AddressFormFields): AddressForm {
   return {
     contact: f.name,
     phone_number: f.phone,

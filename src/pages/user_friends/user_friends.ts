@@ -1,7 +1,7 @@
 // The friends list: how many friends the user brought in, in all, today and over the last
 // 7 days, and the friends page by page. A pull reloads nothing.
 import { getReferralsList } from '@/client/api'
-import type { ReferralRow } from '@/client/referral-records'
+import type { ReferralRow } from '@/client/records'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { referralList, referralListState, reachReferralListBottom, showReferralList } from '@/features/referral-lists/referral-lists'

@@ -1,7 +1,7 @@
 // The reward records: the reward earned from referred friends in all, today and over the
 // last 7 days, and its records page by page; every third pull in a row reloads the list.
 import { getInviteList } from '@/client/api'
-import type { InviteRewardRow } from '@/client/referral-records'
+import type { InviteRewardRow } from '@/client/records'
 import { definePage } from '@/runtime'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { PULL_DOWN_KEYS, pullDownCounter } from '@/features/pull-down-counter'

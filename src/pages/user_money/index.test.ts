@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { LedgerEntry } from '@/client/records'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { toLedgerRow, balanceSource } from '@/features/ledger/ledger'
 import page, { MORE, NO_RECORDS } from './index'
@@ -8,7 +9,9 @@ const ACCOUNT = 'GET /v1/account'
 const LEDGER = 'GET /v1/wallet/balance'
 const KEY = 'user_money_pulldownStroge'
 
-const entry = (id: number, over: Record<string, unknown> = {}) => ({ id, source: 6, source_relatred_id: `N${id}`, type: 1, amount: 500, created_at: 1_700_000_000, ...over })
+/** A ledger row; `over` may hold what another service sends (a numeric reference). */
+const entry = (id: number, over: Record<string, unknown> = {}) =>
+  ({ id, source: 6, source_relatred_id: `N${id}`, type: 1, amount: 500, created_at: 1_700_000_000, ...over }) as LedgerEntry
 const ledger = (ids: number[], isEnd: number) => ok({ list: ids.map((id) => entry(id)), is_end: isEnd, p: 1, n: 10 })
 const account = ok({ wallet: { balance: 1234, bonus: 0, available_bonus: 0, day_bonus_incoming: 0, user_id: 25 } })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { GroupMember } from '@/client/records'
 import { NOT_IDS } from '@/utils/testing/route-ids'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type TestApp } from '@/runtime/testing'
@@ -11,12 +12,13 @@ const ROUTE = 'pages/activity/activity_goods_status/index'
 const PINK = 'GET /v1/group_status/88'
 const T0 = 1_700_000_000
 
-const member = (id: number, over: Record<string, unknown> = {}) => ({
-  user: { id, avatar: `${id}.png`, nickname: `用户${id}` },
-  is_winner: 0,
-  subsidy_amount: 0,
-  ...over,
-})
+const member = (id: number, over: Record<string, unknown> = {}) =>
+  ({
+    user: { id, avatar: `${id}.png`, nickname: `用户${id}` },
+    is_winner: 0,
+    subsidy_amount: 0,
+    ...over,
+  }) as GroupMember
 
 function pink(over: { state?: number; slots?: number; left?: number; members?: unknown[]; max?: number; promotion?: number; productId?: number; type?: number } = {}) {
   return {

@@ -64,6 +64,20 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // The app takes the contract's path table, path building and code tables; of its schemas
+    // (and the schema library) only types, so the bundle carries no validator.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(\\.\\./)+contract(/(?!(routes|paths|codes)(/|$))|$)|^typebox(/|$)',
+          allowTypeImports: true,
+          message: 'The app imports the contract\'s schemas and TypeBox as types only (import type); its values are the path table, paths.ts and codes.ts.',
+        }],
+      }],
+    },
+  },
+  {
     // Replies are typed: no `any` above the page framework and the platform.
     files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/testing/**', '**/test-support.ts'],

@@ -1,0 +1,43 @@
+// The path table: every operation of the service, by the app's name for it, with its method,
+// its path pattern under "/v1/" (":name" is a path argument) and its login rule, one module per
+// area. The rows are plain data, so the app takes them into its bundle without a schema library
+// (a bundle holds the areas whose operations it calls); the request fields and replies of each
+// operation are declared in its area's file of contract/.
+//
+//   auth "required": a missing, forged, expired or unknown token answers 10001;
+//   auth "optional": a valid token names the viewer, anything else is a visitor;
+//   auth "visitor": no token is a visitor, but a token that is sent must be valid (else 10001);
+//   auth "none": the token is not looked at.
+//   basic: answers a plain success with empty or minimal data so far.
+
+import type { Route } from '../paths'
+import * as session from './session'
+import * as appInfo from './app-info'
+import * as catalogue from './catalogue'
+import * as orders from './orders'
+import * as groups from './groups'
+import * as addresses from './addresses'
+import * as account from './account'
+import * as referrals from './referrals'
+
+export * from '../paths'
+
+/** Every row, by name, area by area. */
+export const ROUTES = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals }
+
+export type OperationName = keyof typeof ROUTES
+
+/** Each row names itself: a row put under another name does not type-check. */
+const _named: { [N in OperationName]: Route<N> } = ROUTES
+void _named
+
+/** The row whose method and path pattern match a request, as the service routes it; null when none does. */
+export function routeOf(method: string, pathname: string): Route<OperationName> | null {
+  const verb = method.toUpperCase()
+  for (const route of Object.values(ROUTES) as Route<OperationName>[]) {
+    if (route.method !== verb) continue
+    const pattern = new RegExp('^' + route.path.replace(/:\w+/g, '[^/]*') + '$')
+    if (pattern.test(pathname)) return route
+  }
+  return null
+}

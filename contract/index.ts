@@ -31,12 +31,15 @@ type Complete = [Exclude<OperationName, keyof Schemas>, Exclude<keyof Schemas, O
 const _complete: Complete = true
 void _complete
 
-/** Path arguments are declared exactly where the path has them. */
-type ParamsDeclared = {
-  [N in OperationName]: [PathArgNames<(typeof ROUTES)[N]['path']>] extends [never]
-    ? Schemas[N] extends { params: TSchema } ? never : true
-    : Schemas[N] extends { params: infer P extends TSchema } ? ([keyof Static<P>] extends [PathArgNames<(typeof ROUTES)[N]['path']>] ? true : never) : never
-}[OperationName]
+type ArgsOf<N extends OperationName> = PathArgNames<(typeof ROUTES)[N]['path']>
+/** Whether `N` declares path arguments exactly where its path has them. */
+type ParamsMatch<N extends OperationName> = [ArgsOf<N>] extends [never]
+  ? Schemas[N] extends { params: TSchema } ? false : true
+  : Schemas[N] extends { params: infer P extends TSchema }
+    ? [keyof Static<P>] extends [ArgsOf<N>] ? ([ArgsOf<N>] extends [keyof Static<P>] ? true : false) : false
+    : false
+/** Every operation declares its path arguments exactly where its path has them. */
+type ParamsDeclared = false extends { [N in OperationName]: ParamsMatch<N> }[OperationName] ? never : true
 const _params: ParamsDeclared = true
 void _params
 

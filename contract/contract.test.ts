@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { ROUTES, pathOf, routeOf, type OperationName } from '.'
+
+const NAMES = Object.keys(ROUTES) as OperationName[]
+
+/** The operation table of the service's README, row by row, as the contract has it. */
+const tableRows = (): string[] =>
+  NAMES.map((name) => {
+    const { method, path, auth } = ROUTES[name]
+    return `| \`${name}\` | ${method} | \`${path}\` | ${auth} | ${'basic' in ROUTES[name] ? 'basic' : ''} |`
+  })
+
+describe('the contract', () => {
+  it('is the operation table of the service README', () => {
+    const readme = readFileSync(new URL('../service/README.md', import.meta.url), 'utf8').split('\n')
+    const head = readme.indexOf('| operation | method | path | login | |')
+    expect(head).toBeGreaterThan(0)
+    const rows = readme.slice(head + 2, readme.indexOf('', head))
+    expect(rows).toEqual(tableRows())
+  })
+
+  it('has one row for each method and path', () => {
+    const keys = NAMES.map((name) => `${ROUTES[name].method} ${ROUTES[name].path}`)
+    expect(new Set(keys).size).toBe(NAMES.length)
+  })
+
+  it.each(NAMES)('routes a request of %s to its own row', (name) => {
+    const route = ROUTES[name]
+    expect(routeOf(route.method, pathOf(route, { id: 12, os: 'ios', key: 'k', name: 'n', spid: '', groupId: 9 }))?.name).toBe(name)
+  })
+})

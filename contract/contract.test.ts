@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, pathOf, routeOf, type OperationName } from '.'
+import { ROUTES, pathArg, pathOf, routeOf, type OperationName } from '.'
 
 const NAMES = Object.keys(ROUTES) as OperationName[]
 
@@ -28,5 +28,21 @@ describe('the contract', () => {
   it.each(NAMES)('routes a request of %s to its own row', (name) => {
     const route = ROUTES[name]
     expect(routeOf(route.method, pathOf(route, { id: 12, os: 'ios', key: 'k', name: 'n', spid: '', groupId: 9 }))?.name).toBe(name)
+  })
+})
+
+describe('a path argument', () => {
+  it.each([
+    ['1/../../admin?x=1', '1%2F..%2F..%2Fadmin%3Fx%3D1'],
+    ['a b#c', 'a%20b%23c'],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['...', '...'],
+    ['.5', '.5'],
+    ['%2E%2E', '%252E%252E'],
+    ['', ''],
+    [null, ''],
+  ])('%j goes as %j', (arg, text) => {
+    expect(pathArg(arg)).toBe(text)
   })
 })

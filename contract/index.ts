@@ -60,5 +60,7 @@ export type PathArgs<N extends OperationName> = Record<PathArgNames<(typeof ROUT
 export type Params<N extends OperationName> = Schemas[N] extends { params: infer P extends TSchema } ? StaticDecode<P> : Record<string, never>
 /** The `data` of a successful answer of `N`: what the service sends, as the app receives it. */
 export type Reply<N extends OperationName> = Static<Schemas[N]['reply']>
+/** The `data` of a successful answer of `N` as this service sends it: its whole numbers are numbers. */
+export type Served<N extends OperationName> = StaticDecode<Schemas[N]['reply']>
 
 export type { Static, StaticDecode } from 'typebox'

@@ -72,7 +72,7 @@ e2eDescribe('accessibility', () => {
 
   /** A paid group order of the product for the user. */
   async function paidOrder(productId: number, user = session): Promise<number> {
-    const placed = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', {
+    const placed = await app.call('postCartAdd', {
       product_id: productId, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS,
     }, user.token)
     expect(placed.code).toBe(0)
@@ -83,14 +83,14 @@ e2eDescribe('accessibility', () => {
   beforeAll(async () => {
     app = await startApp({ env: { JOIN_PACE_SECONDS: '100000' } })
     session = await app.createUser()
-    expect((await app.call('POST', '/v1/address', ADDRESS, session.token)).code).toBe(0)
+    expect((await app.call('addAddress', ADDRESS, session.token)).code).toBe(0)
     orders = { ordinary: await paidOrder(2913), activity: await paidOrder(2914) }
     rich = await app.createUser()
-    expect((await app.call('POST', '/v1/address', ADDRESS, rich.token)).code).toBe(0)
+    expect((await app.call('addAddress', ADDRESS, rich.token)).code).toBe(0)
     for (let i = 0; i < 6; i++) {
       const held = await app.sandbox<{ group: { id: number } }>(`/sandbox/orders/${await paidOrder(2913, rich)}`)
       await app.sandbox(`/sandbox/groups/${held.group.id}/fill`, {})
-      const account = await app.call<{ wallet: { balance: number } }>('GET', '/v1/account', {}, rich.token)
+      const account = await app.call('getUserList', {}, rich.token)
       if (account.data.wallet.balance > 0) break
     }
   })

@@ -16,11 +16,6 @@ const TURN = 'pages/user_turn/index'
 const CASH = 'pages/user_cash/index'
 const ADDRESS = { contact: '王小明', phone_number: '13700137000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园 8 号', postal_code: '' }
 
-interface Wallet {
-  balance: number
-  bonus: number
-  available_bonus: number
-}
 
 /** Fen as the app's shortest yuan text. */
 const yuan = (fen: number) => (fen / 100).toFixed(2).replace(/\.?0+$/, '')
@@ -35,7 +30,7 @@ e2eDescribe('the account pages', () => {
     app = await startApp({ env: { JOIN_PACE_SECONDS: '100000' } })
     me = await app.createUser()
     friend = await app.createUser()
-    const bound = await app.call('POST', '/v1/invite_code', { invite_userid: me.user_id }, friend.token)
+    const bound = await app.call('invite_code', { invite_userid: me.user_id }, friend.token)
     expect(bound.code).toBe(0)
   })
   afterAll(async () => {
@@ -45,13 +40,13 @@ e2eDescribe('the account pages', () => {
   /** The top page of `route` (a route may be on the stack twice). */
   const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
   const dialog = (page: Page, title: string) => page.locator('.van-dialog', { hasText: title })
-  const wallet = async () => (await app.call<{ wallet: Wallet }>('GET', '/v1/account', {}, me.token)).data.wallet
+  const wallet = async () => (await app.call('getUserList', {}, me.token)).data.wallet
   const ledgerCaptions = (page: Page) => screen(page, MONEY).getByTestId('ledger-caption').allInnerTexts()
 
   /** Buys a place in a 4-person group through the Alipay sandbox and has the sandbox fill and draw it. */
   async function drawnGroup(buyer: Session): Promise<void> {
     const body = { product_id: SMALL, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS }
-    const placed = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', body, buyer.token)
+    const placed = await app.call('postCartAdd', body, buyer.token)
     expect(placed.code).toBe(0)
     await app.sandbox('/sandbox/alipay/confirm', { order_string: placed.data.app_alipay_prepay.order_string })
     const held = await app.sandbox<{ group: { id: number } }>(`/sandbox/orders/${placed.data.order_id}`)
@@ -132,7 +127,7 @@ e2eDescribe('the account pages', () => {
     await screen(page, 'pages/setup/setup').getByText('关于').click()
     await waitForRoute(page, 'pages/aboutus/aboutus')
     const about = screen(page, 'pages/aboutus/aboutus')
-    const version = await app.call<{ version_code: string }>('GET', '/v1/version/android')
+    const version = await app.call('versions', {}, undefined, { os: 'android' })
     expect(await about.getByTestId('about-version').innerText()).toBe(`Orvanta ${version.data.version_code.slice(1)}`)
     await about.getByTestId('about-check').click()
     await page.locator('.van-toast', { hasText: '当前版本已是最新版本' }).waitFor()

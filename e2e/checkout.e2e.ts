@@ -5,7 +5,7 @@
 // the address's province.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
+import { callsOperation, e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
 import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
 
 /** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
@@ -26,7 +26,7 @@ e2eDescribe('checkout', () => {
 
   async function userWithAddress(province = '广东省'): Promise<Session> {
     const session = await app.createUser()
-    const res = await app.call('POST', '/v1/address', { ...ADDRESS, province }, session.token)
+    const res = await app.call('addAddress', { ...ADDRESS, province }, session.token)
     expect(res.code).toBe(0)
     return session
   }
@@ -167,7 +167,7 @@ e2eDescribe('checkout', () => {
     const { page } = await app.newPhone({ session })
     let posted = 0
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders') posted += 1
+      if (callsOperation(r, 'postCartAdd')) posted += 1
     })
     await checkoutFromDetails(page)
     const checkout = visible(page, CHECKOUT)

@@ -66,7 +66,7 @@ e2eDescribe('goods details', () => {
   it('shows the limit modal and greys the button once the limit is reached', async () => {
     // A buyer who holds the one purchase the product allows.
     const buyer = await app.createUser()
-    const placed = await app.call('POST', '/v1/orders', {
+    const placed = await app.call('postCartAdd', {
       product_id: LIMITED_TO_ONE, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2,
       contact: '王小明', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '',
     }, buyer.token)

@@ -3,7 +3,7 @@
 // its result without a reload and stops polling. The activity page plays its intro first.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
+import { callsOperation, e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
 import { screen, title } from './steps'
 
 /** Seeded products with 4-person groups: an ordinary and an activity one. */
@@ -26,7 +26,7 @@ e2eDescribe('group status pages', () => {
 
   /** A new group of the product, paid in the Alipay sandbox; answers the order and group ids. */
   async function paidGroupOrder(session: Session, productId: number): Promise<{ orderId: number; groupId: number }> {
-    const placed = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', {
+    const placed = await app.call('postCartAdd', {
       product_id: productId, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS,
     }, session.token)
     expect(placed.code).toBe(0)
@@ -40,7 +40,7 @@ e2eDescribe('group status pages', () => {
   function groupRequests(page: Page): () => number {
     let n = 0
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/v1/group_status/')) n += 1
+      if (callsOperation(r, 'getCombinationPink')) n += 1
     })
     return () => n
   }

@@ -7,6 +7,8 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { describe } from 'vitest'
 import { findChromium } from './browser'
+import type { Served } from '../contract'
+import { ROUTES, pathOf, routeOf as operationOf, type OperationName } from '../contract/routes'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const chromiumPath = findChromium()
@@ -39,10 +41,16 @@ export interface AppUnderTest {
   /** Calls a sandbox endpoint of the stand-in (JSON in and out). */
   sandbox<T = any>(route: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE'): Promise<T>
   /** Calls a service operation directly, as the app would. */
-  call<T = any>(method: 'GET' | 'POST', route: string, data?: Record<string, string | number>, token?: string): Promise<{ code: number; msg: string; data: T }>
+  /** Calls operation `name` as the app does: its row's method and path (with `args`), the form `data`, the token. */
+  call<N extends OperationName>(name: N, data?: Record<string, string | number>, token?: string, args?: Record<string, string | number>): Promise<{ code: number; msg: string; data: Served<N> }>
   /** Creates (or finds) a user and logs it in through the sandbox. */
   createUser(mobile?: string): Promise<Session>
   close(): Promise<void>
+}
+
+/** Whether a request of the browser calls operation `name`. */
+export function callsOperation(request: { method(): string; url(): string }, name: OperationName): boolean {
+  return operationOf(request.method(), new URL(request.url()).pathname)?.name === name
 }
 
 let mobileSeq = 0
@@ -107,9 +115,11 @@ export async function startApp(opts: { env?: Record<string, string> } = {}): Pro
     baseUrl,
     browser,
     sandbox,
-    async call(method, route, data = {}, token) {
+    async call(name, data = {}, token, args = {}) {
+      const { method } = ROUTES[name]
+      const route = pathOf(ROUTES[name], args as never)
       const form = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))
-      const url = method === 'GET' && form.toString() ? `${baseUrl}${route}${route.includes('?') ? '&' : '?'}${form}` : baseUrl + route
+      const url = method === 'GET' && form.toString() ? `${baseUrl}${route}?${form}` : baseUrl + route
       const res = await fetch(url, {
         method,
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Authorization: token } : {}) },

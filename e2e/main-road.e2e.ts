@@ -139,11 +139,10 @@ e2eDescribe('the main road', () => {
     const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orv:${k}`)!).v as string, key)
     const token = await stored('TOKEN')
     const userId = await stored('userid')
-    const pink = await app.call<{ order: { amount: number; refund_amount: number; subsidy_amount: number; group_status: number; group: { members: { user: { id: number }; subsidy_amount: number; is_winner: number }[] } } }>(
-      'GET', `/v1/group_status/${orderId}`, { led_type: 2 }, token)
+    const pink = await app.call('getCombinationPink', { led_type: 2 }, token, { id: orderId })
     expect(pink.code).toBe(0)
     const { order } = pink.data
-    const product = await app.call<{ product: { subsidy_amount: number } }>('GET', `/v1/products/${road.product}`)
+    const product = await app.call('getProductDetail', {}, undefined, { id: road.product })
     const members = order.group.members
     expect(members.reduce((n, m) => n + m.subsidy_amount, 0)).toBe(product.data.product.subsidy_amount)
     expect(members.filter((m) => m.is_winner > 0)).toHaveLength(1)
@@ -153,9 +152,9 @@ e2eDescribe('the main road', () => {
     expect(order.group_status).toBe(won ? 4 : 3)
     expect(order.refund_amount ?? 0).toBe(won ? 0 : order.amount)
 
-    const account = await app.call<{ wallet: { balance: number } }>('GET', '/v1/account', {}, token)
+    const account = await app.call('getUserList', {}, token)
     expect(account.data.wallet.balance).toBe(order.subsidy_amount)
-    const ledger = await app.call<{ list: { amount: number }[] }>('GET', '/v1/wallet/balance', { p: 1, n: 10 }, token)
+    const ledger = await app.call('moneyCommission', { p: 1, n: 10 }, token)
     expect(ledger.data.list.reduce((n, row) => n + Number(row.amount), 0)).toBe(order.subsidy_amount)
   })
 })

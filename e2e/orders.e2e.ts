@@ -36,7 +36,7 @@ e2eDescribe('orders', () => {
   /** Places an order as the app does; answers its id and Alipay order string. */
   async function place(product: number, fields: Record<string, string | number> = {}) {
     const body = { product_id: product, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS, ...fields }
-    const res = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', body, me.token)
+    const res = await app.call('postCartAdd', body, me.token)
     expect(res.code).toBe(0)
     return res.data
   }
@@ -131,7 +131,7 @@ e2eDescribe('orders', () => {
     await toast(page, '操作成功')
     await expect.poll(() => details.last().getByTestId('details-btn-confirm').count()).toBe(0)
     await expect.poll(() => details.last().getByTestId('details-parcel').innerText()).toContain('您的快递已收货')
-    const again = await app.call('POST', `/v1/confirm_receipt/${direct}`, {}, me.token)
+    const again = await app.call('confirm_order', {}, me.token, { id: direct })
     expect(again).toMatchObject({ code: 40000, msg: '该订单已确认收货' })
   })
 })

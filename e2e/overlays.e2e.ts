@@ -21,7 +21,7 @@ e2eDescribe('sheets and overlays', () => {
     // Demo members never join by themselves here, so the group keeps its free places.
     app = await startApp({ env: { JOIN_PACE_SECONDS: '100000' } })
     session = await app.createUser()
-    expect((await app.call('POST', '/v1/address', ADDRESS, session.token)).code).toBe(0)
+    expect((await app.call('addAddress', ADDRESS, session.token)).code).toBe(0)
   })
   afterAll(async () => {
     await app?.close()
@@ -73,7 +73,7 @@ e2eDescribe('sheets and overlays', () => {
   })
 
   it('the members overlay opens from "more" and closes from its close picture', async () => {
-    const placed = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', {
+    const placed = await app.call('postCartAdd', {
       product_id: PRODUCT, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS,
     }, session.token)
     expect(placed.code).toBe(0)

@@ -46,7 +46,7 @@ e2eDescribe('the sharing road', () => {
   it('a shared group: the visitor logs in by code, joins that group and pays; the sharer earns 50% of the subsidy', async () => {
     // A opens a 4-person group and shares it from its status page.
     const a: Session = await app.createUser()
-    expect((await app.call('POST', '/v1/address', ADDRESS, a.token)).code).toBe(0)
+    expect((await app.call('addAddress', ADDRESS, a.token)).code).toBe(0)
     const { page: pageA } = await app.newPhone({ session: a })
     const ordersA = createdOrders(pageA)
     await pageA.goto(`${app.baseUrl}/#/${CHECKOUT}?cartId=${PRODUCT}&buy_type=2`)
@@ -81,7 +81,7 @@ e2eDescribe('the sharing road', () => {
     await expect.poll(() => stored(pageB, 'TOKEN')).not.toBe('')
     await expect.poll(() => invited.getByTestId('code-login').count()).toBe(0)
     const b = { token: await stored(pageB, 'TOKEN'), user_id: Number(await stored(pageB, 'userid')) }
-    expect((await app.call<number>('GET', '/v1/invite_check', {}, b.token)).data).toBe(1)
+    expect((await app.call('invite_check', {}, b.token)).data).toBe(1)
 
     // B joins exactly that group (buy type 4), adds an address and pays.
     const ordersB = createdOrders(pageB)
@@ -106,11 +106,10 @@ e2eDescribe('the sharing road', () => {
     expect(reward).toBeGreaterThan(0)
 
     // A's reward records: B's reward at 50% of B's subsidy, rounded down to the fen.
-    const rewards = await app.call<{ list: { user: { nickname: string }; amount: number; referral_level: number }[]; invite_bonus: number }>(
-      'GET', '/v1/my_invite', { p: 1, n: 10 }, a.token)
+    const rewards = await app.call('getInviteList', { p: 1, n: 10 }, a.token)
     expect(rewards.data.list).toEqual([expect.objectContaining({ amount: reward, referral_level: 1, user: expect.objectContaining({ nickname: '沙箱好友' }) })])
     expect(rewards.data.invite_bonus).toBe(reward)
-    const friends = await app.call<{ list: { id: number; nickname: string }[]; invite: number }>('GET', '/v1/referrals', { p: 1, n: 10 }, a.token)
+    const friends = await app.call('getReferralsList', { p: 1, n: 10 }, a.token)
     expect(friends.data).toMatchObject({ invite: 1, list: [{ id: b.user_id, nickname: '沙箱好友' }] })
 
     // The same on A's screens: the reward records and the friends list.
@@ -152,7 +151,7 @@ e2eDescribe('the sharing road', () => {
     await expect.poll(() => form.count()).toBe(0)
 
     // A second binding is refused by the service, and the form stays away on the next visit.
-    const again = await app.call('POST', '/v1/invite_code', { invite_userid: (await app.createUser()).user_id }, c.token)
+    const again = await app.call('invite_code', { invite_userid: (await app.createUser()).user_id }, c.token)
     expect(again).toMatchObject({ code: 40000, msg: '已绑定过邀请人' })
     await page.reload()
     await expect.poll(() => codePage.getByTestId('invite-code-value').innerText()).toBe(String(c.user_id))

@@ -41,7 +41,7 @@ e2eDescribe('session and shell', () => {
     expect(token.split('.')).toHaveLength(3)
     expect(await stored(page, 'userid')).toBe(uidOf(token))
     expect(await stored(page, 'isLog')).toBe(true)
-    const account = await app.call('GET', '/v1/account', {}, token)
+    const account = await app.call('getUserList', {}, token)
     expect(account.code).toBe(0)
     return token
   }

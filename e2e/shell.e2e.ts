@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { e2eDescribe, routeOf, startApp, type AppUnderTest } from './harness'
+import { callsOperation, e2eDescribe, routeOf, startApp, type AppUnderTest } from './harness'
 
 e2eDescribe('the shell and the stand-in', () => {
   let app: AppUnderTest
@@ -131,7 +131,7 @@ e2eDescribe('the shell and the stand-in', () => {
     await page.getByTestId('popup').waitFor({ state: 'hidden' })
     let loads = 0
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/v1/recommended') loads += 1
+      if (callsOperation(r, 'getindexData')) loads += 1
     })
     // A finger drags the page down from near its top and lets go.
     const cdp = await context.newCDPSession(page)

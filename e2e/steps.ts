@@ -4,7 +4,7 @@
 // sandbox, and collecting the orders a page creates.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { AppUnderTest } from './harness'
+import { callsOperation, type AppUnderTest } from './harness'
 
 /** The screen of `route` in the page's stack. */
 export const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
@@ -63,7 +63,7 @@ export async function payInAlipaySandbox(page: Page): Promise<void> {
 export function createdOrders(page: Page): number[] {
   const ids: number[] = []
   page.on('response', async (r) => {
-    if (r.request().method() !== 'POST' || new URL(r.url()).pathname !== '/v1/orders') return
+    if (!callsOperation(r.request(), 'postCartAdd')) return
     const body = await r.json().catch(() => null)
     if (body?.data?.order_id) ids.push(Number(body.data.order_id))
   })

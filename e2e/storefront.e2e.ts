@@ -32,7 +32,7 @@ e2eDescribe('storefront lists', () => {
 
   /** Product names the service lists for a size and category, in order. */
   async function namesOf(size: number, categoryId: number): Promise<string[]> {
-    const res = await app.call<{ products: { name: string }[] }>('GET', '/v1/activity_qianggou_v2', { group_size: size, category_id: categoryId })
+    const res = await app.call('getgroupgoodsList_v2', { group_size: size, category_id: categoryId })
     return res.data.products.map((p) => p.name)
   }
 
@@ -44,7 +44,7 @@ e2eDescribe('storefront lists', () => {
   }
 
   it('home tab: banners, the newcomer entry, six 20-person and four 4-person cards, and the pop-up once', async () => {
-    const banners = (await app.call<{ banners: unknown[] }>('GET', '/v1/recommended', { led_type: 1 })).data.banners
+    const banners = (await app.call('getindexData', { led_type: 1 })).data.banners
     const page = await openHome()
     await page.getByTestId('banners').waitFor()
     expect(await page.getByTestId('banner').count()).toBe(banners.length)
@@ -64,8 +64,8 @@ e2eDescribe('storefront lists', () => {
   })
 
   it('category tab: the first category at its largest size, ten cards, then all at the bottom; another category lists its own', async () => {
-    const categories = (await app.call<{ cats: { Id: number; Name: string }[] }>('GET', '/v1/activity_qianggou_categorylist')).data.cats
-    const sizes = (await app.call<{ group_list: number[] }>('GET', '/v1/activity_qianggou_grouplist_v2', { category_id: categories[0].Id })).data.group_list
+    const categories = (await app.call('getcategoryList')).data.cats
+    const sizes = (await app.call('getgroupnum_v2', { category_id: categories[0].Id })).data.group_list
     const size = [...sizes].reverse()[0]
     const names = await namesOf(size, categories[0].Id)
     expect(names.length).toBeGreaterThan(10)
@@ -81,7 +81,7 @@ e2eDescribe('storefront lists', () => {
     await expect.poll(() => cards(page, TAB).count()).toBe(names.length)
 
     const other = categories[1]
-    const otherSize = [...(await app.call<{ group_list: number[] }>('GET', '/v1/activity_qianggou_grouplist_v2', { category_id: other.Id })).data.group_list].reverse()[0]
+    const otherSize = [...(await app.call('getgroupnum_v2', { category_id: other.Id })).data.group_list].reverse()[0]
     const otherNames = await namesOf(otherSize, other.Id)
     await page.locator(`[data-route="${TAB}"] [data-testid=category-tabs]`).getByText(other.Name).click()
     await expect.poll(() => cards(page, TAB).locator('.orv-card__name').allInnerTexts()).toEqual(otherNames.slice(0, 10))
@@ -96,7 +96,7 @@ e2eDescribe('storefront lists', () => {
   })
 
   it('zone page from the home tab: the 20-person products of the first category, ten then all', async () => {
-    const categories = (await app.call<{ cats: { Id: number; Name: string }[] }>('GET', '/v1/activity_qianggou_categorylist')).data.cats
+    const categories = (await app.call('getcategoryList')).data.cats
     const shown = categories.filter((c) => c.Name !== '品质生活')
     const names = await namesOf(20, shown[0].Id)
 

@@ -8,6 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
+import { getIndexData } from '../contract/routes/catalogue.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -55,7 +56,7 @@ const chrome = await launch({
   ],
 })
 try {
-  const home = await (await fetch(`${baseUrl}/v1/home?led_type=1`)).json()
+  const home = await (await fetch(`${baseUrl}${getIndexData.path}?led_type=1`)).json()
   const productId = home.data.cats.flatMap((c) => c.products)[0]?.id
   const targets = [
     ['home tab', `${baseUrl}/#/pages/index/index`],

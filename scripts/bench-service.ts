@@ -15,6 +15,7 @@ import { cancelOrder, catchUp, placeOrder, type OrderForm } from '../service/dom
 import { confirmTrade } from '../service/domain/payment'
 import { loginResult } from '../service/domain/login'
 import type { User } from '../service/domain/types'
+import { ROUTES, pathOf } from '../contract/routes'
 
 const SECONDS_PER_RUN = Number(process.env.BENCH_SECONDS ?? 0.6)
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
@@ -111,14 +112,14 @@ interface Operation {
 }
 
 const OPERATIONS: Operation[] = [
-  { name: 'getProductDetail', request: () => ({ path: `/v1/products/${BIG}` }) },
-  { name: 'getIndexData', request: () => ({ path: '/v1/home' }) },
-  { name: 'getgroupgoodsList_v2', request: () => ({ path: '/v1/activity_qianggou_v2?group_size=20&category_id=0&p=1&n=10' }) },
-  { name: 'getLimit', request: (s) => ({ path: `/v1/order/hasbuy/${BIG}`, token: s.viewerToken }) },
-  { name: 'orderConfirmation', request: (s) => ({ path: `/v1/order_confirmation?product_id=${BIG}&buy_type=3&group_id=`, token: s.viewerToken }) },
-  { name: 'getCombinationPink', request: (s) => ({ path: `/v1/group_status/${s.orderId}`, token: s.viewerToken }) },
-  { name: 'getOrderDetail', request: (s) => ({ path: `/v1/orders/${s.orderId}`, token: s.viewerToken }) },
-  { name: 'getAddressList', request: (s) => ({ path: '/v1/address', token: s.viewerToken }) },
+  { name: 'getProductDetail', request: () => ({ path: pathOf(ROUTES.getProductDetail, { id: BIG }) }) },
+  { name: 'getIndexData', request: () => ({ path: ROUTES.getIndexData.path }) },
+  { name: 'getgroupgoodsList_v2', request: () => ({ path: `${ROUTES.getgroupgoodsList_v2.path}?group_size=20&category_id=0&p=1&n=10` }) },
+  { name: 'getLimit', request: (s) => ({ path: pathOf(ROUTES.getLimit, { id: BIG }), token: s.viewerToken }) },
+  { name: 'orderConfirmation', request: (s) => ({ path: `${ROUTES.orderConfirmation.path}?product_id=${BIG}&buy_type=3&group_id=`, token: s.viewerToken }) },
+  { name: 'getCombinationPink', request: (s) => ({ path: pathOf(ROUTES.getCombinationPink, { id: s.orderId }), token: s.viewerToken }) },
+  { name: 'getOrderDetail', request: (s) => ({ path: pathOf(ROUTES.getOrderDetail, { id: s.orderId }), token: s.viewerToken }) },
+  { name: 'getAddressList', request: (s) => ({ path: ROUTES.getAddressList.path, token: s.viewerToken }) },
   { name: 'checkout + Alipay + payOrder', checkout: true },
 ]
 
@@ -126,7 +127,7 @@ const OPERATIONS: Operation[] = [
 const LOAD = String.raw`
 const { parentPort, workerData } = require('node:worker_threads')
 const http = require('node:http')
-const { base, seconds, connections, read, checkout, tokens, address } = workerData
+const { base, seconds, connections, read, checkout, tokens, address, paths } = workerData
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
 const url = new URL(base)
 
@@ -170,11 +171,11 @@ async function client(i, until) {
       continue
     }
     const token = tokens[n++ % tokens.length]
-    const placed = await timed('POST', '/v1/orders', { token, form: { ...address, product_id: checkout.product_id, buy_type: '3', group_id: '0', group_type: '1', use_balance: '0', pay_type: '2' } })
+    const placed = await timed('POST', paths.order, { token, form: { ...address, product_id: checkout.product_id, buy_type: '3', group_id: '0', group_type: '1', use_balance: '0', pay_type: '2' } })
     const data = placed && JSON.parse(placed).data
     if (!data || !data.order_id) { errors++; continue }
     await timed('POST', '/sandbox/alipay/confirm', { json: { order_string: data.app_alipay_prepay.order_string } })
-    await timed('POST', '/v1/orders/' + data.order_id + '/status', { token })
+    await timed('POST', paths.status.replace(':id', data.order_id), { token })
   }
 }
 
@@ -212,6 +213,7 @@ function measure(server: Server, op: Operation): Promise<Figures> {
       checkout: op.checkout ? { product_id: String(BIG) } : null,
       tokens: server.buyerTokens,
       address: ADDRESS,
+      paths: { order: ROUTES.postCartAdd.path, status: ROUTES.payOrder.path },
     },
   })
   return new Promise((resolve, reject) => {

@@ -9,7 +9,7 @@
 //          fetches ahead once the page is painted (its links carry data-ahead)
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
-// service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
+// service  the home list (getIndexData) with a browser's Accept-Encoding: requests per second and p99, medians
 // tick     with 4x CPU slowdown: main-thread time per second of the group status page's countdown
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -18,6 +18,8 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { getIndexData } from '../contract/routes/catalogue.ts'
+import { postCartAdd } from '../contract/routes/orders.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
@@ -233,14 +235,14 @@ function load(baseUrl, pathName, { connections, ms }) {
 }
 
 async function serviceFigures(baseUrl) {
-  const target = '/v1/home?led_type=1'
+  const target = `${getIndexData.path}?led_type=1`
   const probe = await fetch(new URL(target, baseUrl), { headers: { 'accept-encoding': BROWSER_ACCEPT_ENCODING } })
   const encoding = probe.headers.get('content-encoding') ?? 'none'
   await probe.arrayBuffer()
   await load(baseUrl, target, { connections: 16, ms: 1000 })
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await load(baseUrl, target, { connections: 16, ms: 4000 }))
-  console.log(`\n/v1/home, Accept-Encoding "${BROWSER_ACCEPT_ENCODING}" (answered with ${encoding}), 16 keep-alive connections, ${RUNS} x 4 s`)
+  console.log(`\n${getIndexData.path}, Accept-Encoding "${BROWSER_ACCEPT_ENCODING}" (answered with ${encoding}), 16 keep-alive connections, ${RUNS} x 4 s`)
   console.log(`throughput  ${Math.round(median(runs.map((r) => r.rps)))} req/s   (${runs.map((r) => Math.round(r.rps)).join(', ')})`)
   console.log(`p99         ${median(runs.map((r) => r.p99)).toFixed(1)} ms   (${runs.map((r) => r.p99.toFixed(1)).join(', ')})`)
 }
@@ -254,7 +256,7 @@ async function paidGroupOrder(baseUrl) {
     product_id: '2913', group_id: '0', group_type: '1', buy_type: '2', use_balance: '0', pay_type: '2',
     contact: '王小明', phone_number: '13800138000', country: '中国', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '',
   })
-  const placed = await json(fetch(`${baseUrl}/v1/orders`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: user.token }, body: form }))
+  const placed = await json(fetch(`${baseUrl}${postCartAdd.path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: user.token }, body: form }))
   await fetch(`${baseUrl}/sandbox/alipay/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_string: placed.data.app_alipay_prepay.order_string }) })
   return { user: { ...user, mobile }, orderId: placed.data.order_id }
 }

@@ -13,7 +13,7 @@ const STATUS: Readonly<Record<string, readonly [number, string]>> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
 }
 
-/** The request target of the start of a raw request, such as "/v1/home?led_type=1". */
+/** The request target (path and query) named at the start of a raw request. */
 export function requestTarget(raw: unknown): string | null {
   const start = Buffer.isBuffer(raw) ? raw.subarray(0, 1024).toString('latin1') : ''
   return /^[A-Z]+ (\S+)/.exec(start)?.[1] ?? null

@@ -107,7 +107,7 @@ describe('a form the contract refuses', () => {
   })
 
   it('answers a path that is not valid percent-encoding in the envelope', async () => {
-    const res = await s.app.inject({ url: '/v1/products/%zz' })
+    const res = await s.app.inject({ url: ROUTES.getProductDetail.path.replace(':id', '%zz') })
     expect([res.statusCode, res.json()]).toEqual([200, { code: 40000, msg: '路径不正确', data: '' }])
   })
 
@@ -137,7 +137,7 @@ describe('a request the HTTP parser refuses', () => {
     })
 
   it.each([
-    ['an operation', `/v1/activity_qianggou_v2?tags=${MEGABYTE}`, 'HTTP/1.1 200', { code: 40000, msg: '请求过大', data: '' }],
+    ['an operation', `${ROUTES.getgroupgoodsList_v2.path}?tags=${MEGABYTE}`, 'HTTP/1.1 200', { code: 40000, msg: '请求过大', data: '' }],
     ['anything else', `/web/?q=${'x'.repeat(20000)}`, 'HTTP/1.1 431', { error: 'request header fields too large' }],
   ])('answers a query over the header limit of %s', async (_case, target, status, body) => {
     const answer = await raw(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`)

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../domain/token'
+import { ROUTES, pathOf } from '../../contract/routes'
 import { testServer, type TestServer } from '../test-support'
 import { P, orderBody } from '../order-test-support'
 
@@ -71,7 +72,7 @@ describe('fault queue', () => {
   })
   afterEach(() => s.app.close())
 
-  const dict = () => s.app.inject({ method: 'GET', url: '/v1/dict/index_active_alert' })
+  const dict = () => s.app.inject({ method: 'GET', url: pathOf(ROUTES.dict, { key: 'index_active_alert' }) })
 
   it.each([
     ['code and msg', { code: 12001, msg: '处理中' }, 200, { code: 12001, msg: '处理中', data: '' }],

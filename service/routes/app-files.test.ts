@@ -4,6 +4,7 @@ import path from 'node:path'
 import { gunzipSync, brotliDecompressSync, brotliCompressSync, constants } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
+import { ROUTES } from '../../contract/routes'
 
 const SCRIPT = 'console.log("orvanta");\n'.repeat(200)
 // The build's copy, told apart from one the server would make by its quality.
@@ -57,7 +58,7 @@ describe('serving the built app', () => {
   })
 
   it('compresses JSON answers', async () => {
-    const res = await s.app.inject({ url: '/v1/home?led_type=1', headers: { 'accept-encoding': 'gzip' } })
+    const res = await s.app.inject({ url: `${ROUTES.getIndexData.path}?led_type=1`, headers: { 'accept-encoding': 'gzip' } })
     expect(res.headers['content-encoding']).toBe('gzip')
     expect(JSON.parse(gunzipSync(res.rawPayload).toString()).code).toBe(0)
   })

@@ -42,11 +42,11 @@ describe('envelope rules', () => {
   it('10001 clears the session except isLog, rejects with the number, and later calls carry no token', async () => {
     for (const [k, v] of Object.entries({ TOKEN: 'tok', userid: 25, userinfo: { nickname: 'a' }, EXPIRES_TIME: 99, isLog: true })) app.fake.store.set(k, v)
     answer(200, JSON.stringify({ code: 10001, msg: '登录已失效', data: '' }))
-    expect(await settle(get('/v1/account', {}, { noAuth: true }))).toEqual({ err: 10001 })
+    expect(await settle(get('/v1/x', {}, { noAuth: true }))).toEqual({ err: 10001 })
     expect(Object.fromEntries(['userinfo', 'userid', 'TOKEN', 'EXPIRES_TIME', 'isLog'].map((k) => [k, app.fake.store.get(k)]))).toEqual({
       userinfo: '', userid: '', TOKEN: '', EXPIRES_TIME: '', isLog: true,
     })
-    await settle(get('/v1/account', {}, { noAuth: true }))
+    await settle(get('/v1/x', {}, { noAuth: true }))
     expect(app.fake.requests().at(-1)!.headers).not.toHaveProperty('Authorization')
   })
 
@@ -71,11 +71,11 @@ describe('request building', () => {
   beforeEach(() => answer(200, JSON.stringify({ code: 0, msg: '', data: '' })))
 
   it('joins the origin and path, form-encodes GET data into the query and POST data into the body', async () => {
-    await get('/v1/orders', { tab: 0, p: 1, n: 10 }, { noAuth: true })
-    await post('/v1/orders', { note: 'a&b=c 你' }, { noAuth: true })
+    await get('/v1/x', { tab: 0, p: 1, n: 10 }, { noAuth: true })
+    await post('/v1/x', { note: 'a&b=c 你' }, { noAuth: true })
     const [g, p] = app.fake.requests()
     expect(g.method).toBe('GET')
-    expect(g.url).toBe(`${globalData.url}/v1/orders?tab=0&p=1&n=10`)
+    expect(g.url).toBe(`${globalData.url}/v1/x?tab=0&p=1&n=10`)
     expect(g.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(p.method).toBe('POST')
     expect(new URLSearchParams(p.body).get('note')).toBe('a&b=c 你')
@@ -83,17 +83,14 @@ describe('request building', () => {
   })
 
   it('keeps a path that carries a query, adding data after it', async () => {
-    await get('/v1/delcache?pid=7', {}, { noAuth: true })
-    await get('/v1/activity_qianggou?group_size=4', { a: 1 }, { noAuth: true })
-    expect(app.fake.requests().map((r) => r.url)).toEqual([
-      `${globalData.url}/v1/delcache?pid=7`,
-      `${globalData.url}/v1/activity_qianggou?group_size=4&a=1`,
-    ])
+    await get('/v1/x?pid=7', {}, { noAuth: true })
+    await get('/v1/y?group_size=4', { a: 1 }, { noAuth: true })
+    expect(app.fake.requests().map((r) => r.url)).toEqual([`${globalData.url}/v1/x?pid=7`, `${globalData.url}/v1/y?group_size=4&a=1`])
   })
 
   it.each([
-    { name: 'a token goes raw to the service origin', url: '/v1/account', token: 'abc.def.ghi', header: 'abc.def.ghi' },
-    { name: 'no token, no header at all', url: '/v1/account', token: '', header: undefined },
+    { name: 'a token goes raw to the service origin', url: '/v1/x', token: 'abc.def.ghi', header: 'abc.def.ghi' },
+    { name: 'no token, no header at all', url: '/v1/x', token: '', header: undefined },
     { name: 'a full URL on another host is not prefixed and gets no token', url: 'https://other.example/v1/x', token: 'abc', header: undefined },
   ])('$name', async ({ url, token, header }) => {
     if (token) app.fake.store.set('TOKEN', token)

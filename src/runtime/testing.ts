@@ -4,6 +4,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
 import type { HttpRequest, SystemInfo } from '@/platform/types'
 import { routes } from '@/app/routes'
+import type { PathArgs } from '../../contract'
+import { ROUTES, pathOf, routeOf, type OperationName } from '../../contract/routes'
 import { definePage, type PageDef, type PageThis, setViewHost, type ElementRect } from './page'
 import { PageStack, type RouteEntry } from './stack'
 import { setStack } from './index'
@@ -12,6 +14,23 @@ import { setStack } from './index'
 export const ok = (data: unknown, code = 0) => ({ code, msg: '', data })
 /** A service envelope that fails with `msg`. */
 export const fail = (msg: string, code = 400) => ({ code, msg, data: '' })
+
+/**
+ * The "METHOD /path" of an operation's call with these path arguments, as the app sends it:
+ * how a `service` table names the reply to that call.
+ */
+export function at<N extends OperationName>(name: N, ...args: keyof PathArgs<N> extends never ? [] : [PathArgs<N>]): string {
+  const route = ROUTES[name]
+  return `${route.method} ${pathOf(route, (args[0] ?? {}) as PathArgs<N>)}`
+}
+
+/** Whether `req` calls operation `name` (with these path arguments, when given). */
+export function isCallOf(req: HttpRequest, name: OperationName, args?: Record<string, string | number>): boolean {
+  const { pathname } = new URL(req.url)
+  const route = ROUTES[name]
+  if (args) return req.method === route.method && pathname === pathOf(route, args as never)
+  return routeOf(req.method, pathname)?.name === name
+}
 
 /** A reply: an envelope record, or a function of the request; `{ reject }`-free: use a code. */
 export type ServiceReply = Record<string, unknown> | ((req: HttpRequest, body: URLSearchParams) => unknown)
@@ -23,8 +42,10 @@ export interface TestApp {
   open<D extends object, M extends Record<string, (...a: any[]) => any>>(
     route: string, def: PageDef<D, M>, queryText?: string,
   ): Promise<PageThis<D, M>>
-  /** Answers service calls by "METHOD /path" (the path without its query); unmatched calls answer code 40400. */
+  /** Answers service calls by "METHOD /path" (the path without its query, see `at`); unmatched calls answer code 40400. */
   service(table: Record<string, ServiceReply | ServiceReply[]>): void
+  /** The requests that called operation `name` (with these path arguments, when given), in order. */
+  sent(name: OperationName, args?: Record<string, string | number>): HttpRequest[]
   /** Routes of the stack, bottom first. */
   routes(): string[]
   /** Lets pending promise continuations run. */
@@ -89,6 +110,7 @@ export function createTestApp(opts: { systemInfo?: Partial<SystemInfo>; storage?
         return typeof reply === 'function' ? reply(req, body) : reply
       })
     },
+    sent: (name, args) => fake.requests().filter((req) => isCallOf(req, name, args)),
     routes: () => stack.pages.map((p) => p.route),
     flush,
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, type ServiceReply, type TestApp, at } from '@/runtime/testing'
+import { pathOf } from '../../../contract/paths'
+import { payOrder, payWXOrder } from '../../../contract/routes/orders'
 import type { OrderRecord } from '@/client/records'
 import { orderStatusLabel } from './status-label'
 import { toOrderListItem, type RowPlace } from './order-row'
@@ -102,7 +104,7 @@ describe('order actions', () => {
 
   it('cancel asks first, then drops the row once the toast has run', async () => {
     vi.useFakeTimers()
-    app.service({ 'POST /v1/orders/31/cancel': { code: 0, msg: '', data: '' } })
+    app.service({ [at('orderCancel', { id: 31 })]: { code: 0, msg: '', data: '' } })
     app.fake.script('ui.modal', { confirm: false, cancel: true })
     await cancelOrder(host, 31, settings())
     expect(posts()).toEqual([])
@@ -128,7 +130,7 @@ describe('order actions', () => {
     [1, ['操作成功'], [['confirm', 31]]],
     [0, ['确认收货出错，请稍后重试'], []],
   ])('confirm receipt answered %s', async (answer, shown, finished) => {
-    app.service({ 'POST /v1/confirm_receipt/31': { code: 0, msg: '', data: answer } })
+    app.service({ [at('confirm_order', { id: 31 })]: { code: 0, msg: '', data: answer } })
     await confirmReceipt(host, 31, settings())
     expect(toasts()).toEqual(shown)
     expect(done).toEqual(finished)
@@ -138,7 +140,7 @@ describe('order actions', () => {
     [10001, true, []],
     [40000, true, ['订单不存在']],
   ])('a rejection %s of an action raises the login prompt or a toast', async (code, hidden, shown) => {
-    app.service({ 'POST /v1/confirm_receipt/31': { code, msg: '订单不存在', data: '' } })
+    app.service({ [at('confirm_order', { id: 31 })]: { code, msg: '订单不存在', data: '' } })
     await confirmReceipt(host, 31, settings())
     expect(prompt.iShidden).toBe(code === 10001 ? false : hidden)
     expect(toasts()).toEqual(shown)
@@ -156,12 +158,13 @@ describe('order actions', () => {
     ['a failed payment', 'failed', null, [], [], false, false],
     ['a cancelled payment', 'cancelled', null, ['取消支付'], [], false, false],
   ])('repay: %s', async (_name, alipay, check, shown, sent, finished, locked) => {
-    app.service({ 'POST /v1/app/orders/app_repay': PREPAY, 'POST /v1/orders/31/status': check ?? { code: 40400, msg: '', data: '' } })
+    app.service({ [at('payWXOrder')]: PREPAY, [at('payOrder', { id: 31 })]: check ?? { code: 40400, msg: '', data: '' } })
     app.fake.script('alipay.pay', alipay)
     await repayOrder(host, 31, settings())
     await app.flush()
     expect(app.fake.callsOf('alipay.pay')).toEqual([['trade-31']])
-    expect(posts()).toEqual(check ? ['/v1/app/orders/app_repay', '/v1/orders/31/status'] : ['/v1/app/orders/app_repay'])
+    const repay = pathOf(payWXOrder, {})
+    expect(posts()).toEqual(check ? [repay, pathOf(payOrder, { id: 31 })] : [repay])
     expect(toasts()).toEqual(shown)
     expect(events()).toEqual(['orderlist_pay', ...sent])
     expect(done).toEqual(finished ? [['pay', 31]] : [])
@@ -172,8 +175,8 @@ describe('order actions', () => {
 
   it('repay: a locked order starts no second payment; a refused order string unlocks it', async () => {
     app.service({
-      'POST /v1/app/orders/app_repay': [PREPAY, { code: 40000, msg: '该订单正在支付中', data: '' }],
-      'POST /v1/orders/31/status': { code: 12001, msg: '', data: '' },
+      [at('payWXOrder')]: [PREPAY, { code: 40000, msg: '该订单正在支付中', data: '' }],
+      [at('payOrder', { id: 31 })]: { code: 12001, msg: '', data: '' },
     })
     await repayOrder(host, 31, settings(false))
     await app.flush()
@@ -191,7 +194,7 @@ describe('order actions', () => {
 
   it('the pay buttons are all disabled while a payment call is under way', async () => {
     let finish: (v: string) => void = () => undefined
-    app.service({ 'POST /v1/app/orders/app_repay': PREPAY, 'POST /v1/orders/31/status': { code: 0, msg: '', data: { order_status: 2 } } })
+    app.service({ [at('payWXOrder')]: PREPAY, [at('payOrder', { id: 31 })]: { code: 0, msg: '', data: { order_status: 2 } } })
     app.fake.script('alipay.pay', new Promise((r) => (finish = r)))
     const running = repayOrder(host, 31, settings())
     await app.flush()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, ok, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type TestApp, at } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import { checkoutState } from '@/features/checkout/checkout'
 import { buildSubmission, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
@@ -45,8 +45,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const statusCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/orders/77/status')).length
-const orderPosts = () => app.fake.requests().filter((r) => r.method === 'POST' && new URL(r.url).pathname === '/v1/orders')
+const statusCalls = () => app.sent('payOrder', { id: 77 }).length
+const orderPosts = () => app.sent('postCartAdd')
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => t as { title: string; icon: string })
 
 /** Runs the page's timers and the answers they start until nothing is pending. */
@@ -73,7 +73,7 @@ describe('PaymentStatusPoller', () => {
     { name: 'a service fault counts as unsettled', buy: 2, replies: [serviceFault, unpaid], checks: 6, routes: ['pages/order_details/index'], toast: null },
     { name: 'six failed checks stay on the overlay', buy: 2, replies: [dropped, timedOut, errorPage, serviceFault, unsettled, dropped], checks: 6, routes: [ROUTE], toast: null },
   ])('$name', async ({ buy, replies, checks, routes, toast }) => {
-    app.service({ 'POST /v1/orders/77/status': replies })
+    app.service({ [at('payOrder', { id: 77 })]: replies })
     const page = await app.open(ROUTE, testPage({ buy_type: buy, disabled: true }))
     startPaymentPoller(page, 77, 'ordinary')
     await settle()
@@ -84,7 +84,7 @@ describe('PaymentStatusPoller', () => {
   })
 
   it('goes to the redirect target with the order id; the activity checkout to its own status page', async () => {
-    app.service({ 'POST /v1/orders/77/status': paid })
+    app.service({ [at('payOrder', { id: 77 })]: paid })
     const page = await app.open(ROUTE, testPage())
     startPaymentPoller(page, 77, 'activity')
     await settle()
@@ -98,7 +98,7 @@ describe('PaymentStatusPoller', () => {
   ])('%s chain: leaving the page mid-chain stops the checks and the navigation', async (_kind, buy) => {
     let release: (v: unknown) => void = () => undefined
     app.service({
-      'POST /v1/orders/77/status': [unsettled, () => new Promise((r) => (release = r))],
+      [at('payOrder', { id: 77 })]: [unsettled, () => new Promise((r) => (release = r))],
     })
     await app.stack.navigateTo('/pages/goods_details/index')
     const page = await app.open(ROUTE, testPage({ buy_type: buy }))
@@ -171,7 +171,7 @@ describe('submission and payment', () => {
   const created = (orderString = 'alipay-os') => ok({ order_id: 77, app_alipay_prepay: { order_string: orderString } })
 
   it('two quick taps post one order', async () => {
-    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': paid })
+    app.service({ [at('postCartAdd')]: created(), [at('payOrder', { id: 77 })]: paid })
     const page = await app.open(ROUTE, testPage())
     void submitOrder(page, 'ordinary')
     void submitOrder(page, 'ordinary')
@@ -181,7 +181,7 @@ describe('submission and payment', () => {
 
   it('asks the group notices before a group order, resets the hand-over and pays the order string', async () => {
     app.fake.store.set(CHOSEN_ADDRESS_KEY, { ...ADDRESS })
-    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': paid })
+    app.service({ [at('postCartAdd')]: created(), [at('payOrder', { id: 77 })]: paid })
     const page = await app.open(ROUTE, testPage())
     await submitOrder(page, 'ordinary')
     expect(app.fake.calls.map((c) => c.path).filter((p) => /subscribe|alipay|Loading/.test(p))).toEqual([
@@ -198,7 +198,7 @@ describe('submission and payment', () => {
     { outcome: 'failed', lines: ['支付失败', '重新下单或者联系客服'], picture: true, event: 'order_pay_failed' },
     { outcome: 'cancelled', lines: ['您已取消支付', '正在等待支付宝反馈'], picture: false, event: 'order_pay_failed' },
   ])('activity group order, payment $outcome: overlay lines, picture and event', async ({ outcome, lines, picture, event }) => {
-    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': unsettled })
+    app.service({ [at('postCartAdd')]: created(), [at('payOrder', { id: 77 })]: unsettled })
     app.fake.script('alipay.pay', outcome)
     const page = await app.open(ROUTE, testPage())
     await submitOrder(page, 'activity')
@@ -212,7 +212,7 @@ describe('submission and payment', () => {
   })
 
   it('a cancelled direct purchase changes the direct lines and shows the button after 2000 ms', async () => {
-    app.service({ 'POST /v1/orders': created(), 'POST /v1/orders/77/status': unsettled })
+    app.service({ [at('postCartAdd')]: created(), [at('payOrder', { id: 77 })]: unsettled })
     app.fake.script('alipay.pay', 'cancelled')
     const page = await app.open(ROUTE, testPage({ buy_type: 1 }))
     await submitOrder(page, 'ordinary')
@@ -228,7 +228,7 @@ describe('submission and payment', () => {
     ['an empty order string', { order_id: 77, app_alipay_prepay: { order_string: '' } }, 'ordinary', false],
     ['a newcomer order', { order_id: 77, app_alipay_prepay: { order_string: 'os' } }, 'activity', true],
   ] as const)('%s: no payment call, the overlay and the poller at once', async (_n, data, kind, newcomer) => {
-    app.service({ 'POST /v1/orders': ok(data), 'POST /v1/orders/77/status': paid })
+    app.service({ [at('postCartAdd')]: ok(data), [at('payOrder', { id: 77 })]: paid })
     const page = await app.open(ROUTE, testPage({ ispromotion: newcomer }))
     await submitOrder(page, kind)
     expect(app.fake.callsOf('alipay.pay')).toEqual([])
@@ -243,7 +243,7 @@ describe('submission and payment', () => {
     ['a refusal', { code: 40000, msg: '库存不足', data: '' }, { iShidden: true }, [expect.objectContaining({ title: '库存不足' })]],
     ['an invalid login', { code: 10001, msg: '登录已失效', data: '' }, { iShidden: false }, []],
   ])('a failed order (%s) leaves the checkout usable', async (_n, reply, prompt, shown) => {
-    app.service({ 'POST /v1/orders': reply })
+    app.service({ [at('postCartAdd')]: reply })
     const page = await app.open(ROUTE, testPage())
     await submitOrder(page, 'ordinary')
     expect(page.data).toMatchObject({ disabled: false, loadLay: false, ...prompt })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page from './aboutus'
 
 const ROUTE = 'pages/aboutus/aboutus'
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 async function openAbout(os: 'android' | 'ios', versionCode?: unknown) {
   app.fake.systemInfo.platform = os
-  app.service({ [`GET /v1/version/${os}`]: { code: 0, msg: '', data: versionCode === undefined ? {} : { version_code: versionCode, version_min_number: 100 } } })
+  app.service({ [at('versions', { os })]: { code: 0, msg: '', data: versionCode === undefined ? {} : { version_code: versionCode, version_min_number: 100 } } })
   await app.stack.navigateTo('/pages/setup/setup')
   return app.open(ROUTE, page)
 }

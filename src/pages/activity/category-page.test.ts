@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp, at } from '@/runtime/testing'
 import { fail, ok, productRecords, topUrl } from '@/components/goodlist/test-support'
 import tabPage from './activity_list/index'
 import zonePage from './activity_listnew/index'
@@ -25,9 +25,9 @@ const productsBy = (_r: unknown, q: Q) => {
 
 function catalogue(over: Record<string, unknown> = {}) {
   return {
-    'GET /v1/activity_qianggou_categorylist': ok({ cats }),
-    'GET /v1/activity_qianggou_grouplist_v2': ok({ group_list: [4, 20] }),
-    'GET /v1/activity_qianggou_v2': productsBy,
+    [at('getcategoryList')]: ok({ cats }),
+    [at('getgroupnum_v2')]: ok({ group_list: [4, 20] }),
+    [at('getgroupgoodsList_v2')]: productsBy,
     ...over,
   }
 }
@@ -42,7 +42,7 @@ async function open(route: string, def: any, query = '', over: Record<string, un
 
 const ids = (vm: any) => vm.data.cur_products.map((c: { id: number }) => c.id)
 const productAsks = (app: ReturnType<typeof createTestApp>) =>
-  app.fake.requests().filter((r) => r.url.includes('/v1/activity_qianggou_v2?')).map((r) => new URL(r.url).search)
+  app.sent('getgroupgoodsList_v2').map((r) => new URL(r.url).search)
 
 describe('category tab load chain', () => {
   it('opens the first category at the first size of the reversed list, ten cards first, then all at the bottom', async () => {
@@ -93,9 +93,9 @@ describe('category tab load chain', () => {
   })
 
   it.each([
-    { name: 'no categories', over: { 'GET /v1/activity_qianggou_categorylist': ok({}) }, tabs: 0, asks: 0 },
-    { name: 'no sizes', over: { 'GET /v1/activity_qianggou_grouplist_v2': ok({}) }, tabs: 3, asks: 0 },
-    { name: 'a failed category list', over: { 'GET /v1/activity_qianggou_categorylist': fail('忙') }, tabs: 0, asks: 0 },
+    { name: 'no categories', over: { [at('getcategoryList')]: ok({}) }, tabs: 0, asks: 0 },
+    { name: 'no sizes', over: { [at('getgroupnum_v2')]: ok({}) }, tabs: 3, asks: 0 },
+    { name: 'a failed category list', over: { [at('getcategoryList')]: fail('忙') }, tabs: 0, asks: 0 },
   ])('$name: stops the chain and ends the loading indicator', async ({ over, tabs, asks }) => {
     const { app, vm } = await open(TAB, tabPage, '', over)
     expect(vm.data.goodstyle_tabs).toHaveLength(tabs)
@@ -105,7 +105,7 @@ describe('category tab load chain', () => {
 
   it('a failed product load shows its text and keeps the cards', async () => {
     const { app, vm } = await open(TAB, tabPage)
-    app.service(catalogue({ 'GET /v1/activity_qianggou_v2': fail('商品加载失败') }) as any)
+    app.service(catalogue({ [at('getgroupgoodsList_v2')]: fail('商品加载失败') }) as any)
     vm.chooseSize(1)
     await app.flush()
     expect(ids(vm)).toHaveLength(10)
@@ -131,7 +131,7 @@ describe('category tab stale replies', () => {
   it('drops a product reply that lands after another category was chosen', async () => {
     const slow = held(ok({ products: productRecords(3, 900) }))
     const first = (r: unknown, q: Q) => (q.get('category_id') === '1' ? slow.reply() : productsBy(r, q))
-    const { app, vm } = await open(TAB, tabPage, '', { 'GET /v1/activity_qianggou_v2': first })
+    const { app, vm } = await open(TAB, tabPage, '', { [at('getgroupgoodsList_v2')]: first })
     expect(vm.data.loading).toBe(true)
     vm.chooseCategory(2)
     await app.flush()
@@ -147,7 +147,7 @@ describe('category tab stale replies', () => {
   it('drops a size reply of an earlier category', async () => {
     const slow = held(ok({ group_list: [8] }))
     const sizes = (_r: unknown, q: Q) => (q.get('category_id') === '1' ? slow.reply() : ok({ group_list: [4, 20] }))
-    const { app, vm } = await open(TAB, tabPage, '', { 'GET /v1/activity_qianggou_grouplist_v2': sizes })
+    const { app, vm } = await open(TAB, tabPage, '', { [at('getgroupnum_v2')]: sizes })
     vm.chooseCategory(2)
     await app.flush()
     slow.release()
@@ -159,7 +159,7 @@ describe('category tab stale replies', () => {
   it('drops a product reply, and its failure, once another size was chosen', async () => {
     const { app, vm } = await open(TAB, tabPage)
     const slow = held(fail('超时'))
-    app.service(catalogue({ 'GET /v1/activity_qianggou_v2': [slow.reply, productsBy] }) as any)
+    app.service(catalogue({ [at('getgroupgoodsList_v2')]: [slow.reply, productsBy] }) as any)
     vm.chooseSize(1)
     vm.chooseSize(0)
     await app.flush()
@@ -192,7 +192,7 @@ describe('zone page', () => {
   })
 
   it('goes on to the products when the category has no sizes', async () => {
-    const { app } = await open(ZONE, zonePage, 'init_groupid=4', { 'GET /v1/activity_qianggou_grouplist_v2': ok({}) })
+    const { app } = await open(ZONE, zonePage, 'init_groupid=4', { [at('getgroupnum_v2')]: ok({}) })
     expect(productAsks(app)).toEqual(['?group_size=4&category_id=1'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp, at } from '@/runtime/testing'
 import { fail, ok, productRecords } from '@/components/goodlist/test-support'
 import page from './index'
 
@@ -13,7 +13,7 @@ const cats = [
 
 async function open(reply: unknown = ok({ cats }), token = 'tok') {
   const app = createTestApp({ storage: { TOKEN: token } })
-  app.service({ 'GET /v1/home': reply as any })
+  app.service({ [at('getIndexData')]: reply as any })
   const vm = await app.open(ROUTE, page, 'spid=12')
   await app.flush()
   return { app, vm }

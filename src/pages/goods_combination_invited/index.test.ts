@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { topUrl } from '@/components/goodlist/test-support'
 import page, { ENDED_TEXT } from './index'
 import { inviteEntry } from './entry'
@@ -9,7 +9,7 @@ import { inviteButtons } from './blocks'
 
 const ROUTE = 'pages/goods_combination_invited/index'
 const T0 = 1_700_000_000
-const INVITE = 'GET /v1/group_invited/88/301'
+const INVITE = at('getCombinationInvite', { spid: 88, groupId: 301 })
 
 const member = (id: number, over: Record<string, unknown> = {}) => ({
   user: { id, avatar: `https://img.example/${id}.png`, nickname: `用户${id}` },
@@ -40,14 +40,14 @@ const RECOMMENDED = { code: 0, msg: '', data: { products: [{ id: 7, name: '耳�
 
 let app: TestApp
 
-async function openPage(replies: unknown[], query = 'scene=s%3D88%26g%3D301', extra: Record<string, unknown> = {}) {
-  app.service({ [INVITE]: replies as Record<string, unknown>[], 'GET /v1/recommended': RECOMMENDED, ...extra })
+async function openPage(replies: unknown[], query = 'scene=s%3D88%26g%3D301', extra: Record<string, ServiceReply | ServiceReply[]> = {}) {
+  app.service({ [INVITE]: replies as Record<string, unknown>[], [at('getindexData')]: RECOMMENDED, ...extra })
   const vm = await app.open(ROUTE, page, query)
   await app.flush()
   return vm
 }
 
-const inviteCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/group_invited/')).length
+const inviteCalls = () => app.sent('getCombinationInvite').length
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 
 useFakeClockAt(T0)
@@ -78,7 +78,7 @@ describe('invitation route', () => {
     expect(app.fake.store.get('spid')).toBe(88)
     expect(inviteCalls()).toBe(1)
     app = createTestApp({ storage: {} })
-    app.service({ 'GET /v1/group_invited//': { code: 40004, msg: '拼团不存在', data: '' }, 'GET /v1/recommended': RECOMMENDED })
+    app.service({ [at('getCombinationInvite', { spid: '', groupId: '' })]: { code: 40004, msg: '拼团不存在', data: '' }, [at('getindexData')]: RECOMMENDED })
     await app.open(ROUTE, page, 'groupid=301')
     await app.flush()
     expect(app.fake.store.has('spid')).toBe(false)
@@ -186,7 +186,7 @@ describe('invitation page: joining and the code login', () => {
     { name: 'a visitor without a user id or a sharer', storage: {}, query: '', isMe: false },
   ])('$name: isMe is $isMe', async ({ storage, query, isMe }) => {
     for (const [k, v] of Object.entries(storage)) app.fake.store.set(k, v)
-    const vm = await openPage([invite()], query, { 'GET /v1/group_invited//': invite() })
+    const vm = await openPage([invite()], query, { [at('getCombinationInvite', { spid: '', groupId: '' })]: invite() })
     expect(vm.data.isMe).toBe(isMe)
   })
 
@@ -200,11 +200,11 @@ describe('invitation page: joining and the code login', () => {
   it('logs in on the third attempt with the sharer as referrer, and finds the visitor at the next full load', async () => {
     const token = `h.${btoa(JSON.stringify({ uid: 31 }))}.s`
     const logins = [{ code: 40000, msg: '登录失败1', data: '' }, { code: 40000, msg: '登录失败2', data: '' }, { code: 0, msg: '', data: { access_token: token, expires_in: 3600 } }]
-    const vm = await openPage([invite({ members: [member(88)] }), invite()], undefined, { 'POST /v1/token': logins })
+    const vm = await openPage([invite({ members: [member(88)] }), invite()], undefined, { [at('login')]: logins })
     expect(inviteButtons(vm.data)).toBe('joinByLogin')
     await vm.codeLogin()
     expect(app.fake.callsOf('loginCode.getLoginCode')).toHaveLength(3)
-    const sent = app.fake.requests().filter((r) => r.url.endsWith('/v1/token')).map((r) => new URLSearchParams(r.body).get('referrer_id'))
+    const sent = app.sent('login').map((r) => new URLSearchParams(r.body).get('referrer_id'))
     expect(sent).toEqual(['88', '88', '88'])
     expect(app.fake.store.get('userid')).toBe(31)
     expect(app.fake.store.get('userinfo')).toEqual({ avatar: 'https://img.example/u.png', nickname: '用户' })
@@ -221,7 +221,7 @@ describe('invitation page: joining and the code login', () => {
 
   it('three failed attempts show the third rejection and store nothing; a failed profile ends quietly', async () => {
     const fail = (n: number) => ({ code: 40000, msg: `登录失败${n}`, data: '' })
-    const vm = await openPage([invite()], undefined, { 'POST /v1/token': [fail(1), fail(2), fail(3), fail(4)] })
+    const vm = await openPage([invite()], undefined, { [at('login')]: [fail(1), fail(2), fail(3), fail(4)] })
     await vm.codeLogin()
     expect(toasts()).toEqual(['登录失败3'])
     expect(app.fake.store.has('TOKEN')).toBe(false)

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_IDS } from '@/utils/testing/route-ids'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page, { END_TEXT, NO_GROUP_TEXT } from './index'
 import { noticeLines, statusBlocks, waitingHeader } from './blocks'
 import { topUrl } from '@/components/goodlist/test-support'
 
 const ROUTE = 'pages/goods_combination_status/index'
-const PINK = 'GET /v1/group_status/77'
+const PINK = at('getCombinationPink', { id: 77 })
 const T0 = 1_700_000_000
 
 const member = (id: number, over: Record<string, unknown> = {}) => ({
@@ -50,7 +50,7 @@ async function openPage(replies: unknown[], query = 'id=77') {
   return vm
 }
 
-const pinkCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/group_status/')).length
+const pinkCalls = () => app.sent('getCombinationPink').length
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 
 useFakeClockAt(T0)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import { rememberProducts } from '@/client/product-glimpses'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
@@ -45,9 +45,9 @@ interface Open {
 async function openDetails(o: Open = {}) {
   app = createTestApp({ storage: o.storage ?? LOGGED_IN })
   app.service({
-    'GET /v1/products/12': ok({ product: product(o.product) }),
-    'GET /v1/order/hasbuy/12': ok({ buy_num: o.buyNum ?? 0 }),
-    'GET /v1/delcache': ok(''),
+    [at('getProductDetail', { id: 12 })]: ok({ product: product(o.product) }),
+    [at('getLimit', { id: 12 })]: ok({ buy_num: o.buyNum ?? 0 }),
+    [at('delCache')]: ok(''),
     ...o.replies,
   })
   for (const r of o.below ?? []) await app.open(r, stub)
@@ -56,7 +56,6 @@ async function openDetails(o: Open = {}) {
   return vm
 }
 
-const sent = (path: string) => app.fake.requests().filter((r) => new URL(r.url).pathname === path)
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 const modals = () => app.fake.callsOf('ui.modal').map(([m]) => m)
 const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
@@ -89,7 +88,7 @@ describe('product load', () => {
       loading: false,
     })
     expect(callOrder().filter((c) => c.endsWith('Loading'))).toEqual(['ui.showLoading', 'ui.hideLoading'])
-    expect(sent('/v1/delcache')).toEqual([])
+    expect(app.sent('delCache')).toEqual([])
   })
 
   it('draws the head from the record a list brought until the product arrives', async () => {
@@ -98,8 +97,8 @@ describe('product load', () => {
     const arrived = new Promise<void>((r) => (arrive = r))
     app = createTestApp({ storage: LOGGED_IN })
     app.service({
-      'GET /v1/products/12': () => arrived.then(() => ok({ product: product() })),
-      'GET /v1/order/hasbuy/12': ok({ buy_num: 0 }),
+      [at('getProductDetail', { id: 12 })]: () => arrived.then(() => ok({ product: product() })),
+      [at('getLimit', { id: 12 })]: ok({ buy_num: 0 }),
     })
     const vm = await app.open(ROUTE, page, 'id=12')
     expect(vm.data).toMatchObject({
@@ -118,7 +117,7 @@ describe('product load', () => {
 
   it('drops the sold-out cache of a product without stock', async () => {
     await openDetails({ product: { inventory: 0 } })
-    expect(new URL(sent('/v1/delcache')[0].url).searchParams.get('pid')).toBe('12')
+    expect(new URL(app.sent('delCache')[0].url).searchParams.get('pid')).toBe('12')
   })
 
   it('measures the three sections 500 ms after the reply, page-relative', async () => {
@@ -142,7 +141,7 @@ describe('product load', () => {
     vm.setData({ 'productInfo.name': 'old' })
     ;(page.onPullDownRefresh as () => void).call(vm)
     await app.flush()
-    expect(sent('/v1/products/12')).toHaveLength(3)
+    expect(app.sent('getProductDetail', { id: 12 })).toHaveLength(3)
     expect(vm.data.productInfo).toMatchObject({ name: '五常大米 10斤' })
   })
 })
@@ -151,27 +150,27 @@ describe('scene and route ids', () => {
   const scene = (text: string) => 'scene=' + encodeURIComponent(text)
 
   it.each([
-    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, '/v1/products/12', 7],
-    ['a scene without spid empties the stored referrer', `${scene('goodsid=12')}&spid=9`, '/v1/products/12', ''],
-    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, '/v1/products/12', 7],
-    ['a route id and spid', 'id=12&spid=9', '/v1/products/12', 9],
-    ['a route id without spid keeps the stored referrer', 'id=12', '/v1/products/12', 'old'],
-    ['a route spid of 100 KB keeps the stored referrer', `id=12&spid=${'9'.repeat(100 * 1024)}`, '/v1/products/12', 'old'],
-    ['a route spid ".." keeps the stored referrer', 'id=12&spid=..', '/v1/products/12', 'old'],
-  ])('%s', async (_name, query, path, spid) => {
+    ['a scene loads its goodsid and stores its spid', `${scene('spid=7&goodsid=12')}&id=3&spid=9`, 7],
+    ['a scene without spid empties the stored referrer', `${scene('goodsid=12')}&spid=9`, ''],
+    ['a scene without goodsid loads the route id', `${scene('spid=7')}&id=12`, 7],
+    ['a route id and spid', 'id=12&spid=9', 9],
+    ['a route id without spid keeps the stored referrer', 'id=12', 'old'],
+    ['a route spid of 100 KB keeps the stored referrer', `id=12&spid=${'9'.repeat(100 * 1024)}`, 'old'],
+    ['a route spid ".." keeps the stored referrer', 'id=12&spid=..', 'old'],
+  ])('%s', async (_name, query, spid) => {
     await openDetails({ query, storage: { ...LOGGED_IN, spid: 'old' } })
-    expect(sent(path)).toHaveLength(1)
+    expect(app.sent('getProductDetail', { id: 12 })).toHaveLength(1)
     expect(app.fake.store.get('spid')).toBe(spid)
   })
 })
 
 describe('failed product load', () => {
   it.each([
-    ['a message from the service', 'id=12', { 'GET /v1/products/12': fail(40004, MISSING_PRODUCT) }, MISSING_PRODUCT],
-    ['a fault without a message', 'id=12', { 'GET /v1/products/12': fail(50000, '') }, '你刷得太快哦~'],
+    ['a message from the service', 'id=12', { [at('getProductDetail', { id: 12 })]: fail(40004, MISSING_PRODUCT) }, MISSING_PRODUCT],
+    ['a fault without a message', 'id=12', { [at('getProductDetail', { id: 12 })]: fail(50000, '') }, '你刷得太快哦~'],
     ['an id that is not a whole number', 'id=12abc', {}, MISSING_PRODUCT],
     ['a scene whose goodsid is not a whole number', 'scene=' + encodeURIComponent('goodsid=x1'), {}, MISSING_PRODUCT],
-    ['a reply without a product', 'id=12', { 'GET /v1/products/12': ok({}) }, MISSING_PRODUCT],
+    ['a reply without a product', 'id=12', { [at('getProductDetail', { id: 12 })]: ok({}) }, MISSING_PRODUCT],
   ])('%s: hides the indicator, shows the text, then goes back', async (_name, query, replies, text) => {
     await openDetails({ query, replies, below: ['pages/good_list/index'] })
     expect(toasts()).toEqual([text])
@@ -183,14 +182,14 @@ describe('failed product load', () => {
   })
 
   it('goes to the home tab when the page is alone on the stack', async () => {
-    await openDetails({ replies: { 'GET /v1/products/12': fail(40004, MISSING_PRODUCT) } })
+    await openDetails({ replies: { [at('getProductDetail', { id: 12 })]: fail(40004, MISSING_PRODUCT) } })
     vi.advanceTimersByTime(1500)
     await app.stack.settled()
     expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it('does not leave a page the user has moved on from', async () => {
-    await openDetails({ replies: { 'GET /v1/products/12': fail(40004, MISSING_PRODUCT) }, below: ['pages/good_list/index'] })
+    await openDetails({ replies: { [at('getProductDetail', { id: 12 })]: fail(40004, MISSING_PRODUCT) }, below: ['pages/good_list/index'] })
     await app.open('pages/kefu/kefu', stub)
     vi.advanceTimersByTime(1500)
     await app.stack.settled()
@@ -198,7 +197,7 @@ describe('failed product load', () => {
   })
 
   it('a login that is no longer valid shows the prompt and stays', async () => {
-    const vm = await openDetails({ replies: { 'GET /v1/products/12': fail(10001, '登录已失效') }, below: ['pages/good_list/index'] })
+    const vm = await openDetails({ replies: { [at('getProductDetail', { id: 12 })]: fail(10001, '登录已失效') }, below: ['pages/good_list/index'] })
     vi.advanceTimersByTime(1500)
     await app.stack.settled()
     expect(vm.data.iShidden).toBe(false)
@@ -218,13 +217,13 @@ describe('the footer before the first product reply', () => {
     ['a newcomer', 'id=13&newprople=1', LOGGED_IN, [['', '0元体验参团', 'open']]],
     ['logged in', 'id=13', LOGGED_IN, []],
   ])('%s: the rows that need no product are there while it loads', async (_name, query, storage, expected) => {
-    const vm = await openDetails({ query, storage, replies: { 'GET /v1/products/13': pending } })
+    const vm = await openDetails({ query, storage, replies: { [at('getProductDetail', { id: 13 })]: pending } })
     expect(vm.data.loading).toBe(true)
     expect(labels(vm)).toEqual(expected)
   })
 
   it('a first reply of 10001 leaves the logged-out buttons, which ask for a login', async () => {
-    const vm = await openDetails({ query: 'id=13', replies: { 'GET /v1/products/13': fail(10001, '登录已失效') } })
+    const vm = await openDetails({ query: 'id=13', replies: { [at('getProductDetail', { id: 13 })]: fail(10001, '登录已失效') } })
     expect(vm.data.iShidden).toBe(false)
     expect(labels(vm)).toEqual([['', '直接购买', 'login'], ['', '发起拼团', 'login']])
   })
@@ -244,14 +243,14 @@ describe('purchase limit', () => {
   })
 
   it.each([...ODD_PURCHASE_COUNTS])('%s: limit reached %s', async (_name, reply, limit, reached) => {
-    const vm = await openDetails({ product: { buy_limit: limit }, replies: { 'GET /v1/order/hasbuy/12': ok(reply) } })
+    const vm = await openDetails({ product: { buy_limit: limit }, replies: { [at('getLimit', { id: 12 })]: ok(reply) } })
     expect(vm.data.disabled).toBe(reached)
   })
 
   it('shows the modal at every show and stays reached', async () => {
     const vm = await openDetails({
       product: { buy_limit: 1 },
-      replies: { 'GET /v1/order/hasbuy/12': [ok({ buy_num: 1 }), ok({ buy_num: 0 }), ok({ buy_num: 1 })] },
+      replies: { [at('getLimit', { id: 12 })]: [ok({ buy_num: 1 }), ok({ buy_num: 0 }), ok({ buy_num: 1 })] },
     })
     await showAgain()
     expect(vm.data.disabled).toBe(true)
@@ -261,15 +260,15 @@ describe('purchase limit', () => {
   })
 
   it.each([
-    ['the limit check', { 'GET /v1/order/hasbuy/12': fail(10001, '登录已失效') }, {}],
-    ['the cache drop', { 'GET /v1/delcache': fail(10001, '登录已失效') }, { inventory: 0 }],
+    ['the limit check', { [at('getLimit', { id: 12 })]: fail(10001, '登录已失效') }, {}],
+    ['the cache drop', { [at('delCache')]: fail(10001, '登录已失效') }, { inventory: 0 }],
   ])('a 10001 from %s shows the login prompt', async (_name, replies, over) => {
     const vm = await openDetails({ replies, product: over })
     expect(vm.data.iShidden).toBe(false)
   })
 
   it('another rejection of the limit check is a toast and nothing else', async () => {
-    const vm = await openDetails({ replies: { 'GET /v1/order/hasbuy/12': fail(50000, '服务繁忙') } })
+    const vm = await openDetails({ replies: { [at('getLimit', { id: 12 })]: fail(50000, '服务繁忙') } })
     expect(toasts()).toEqual(['服务繁忙'])
     expect(vm.data).toMatchObject({ disabled: false, iShidden: true, loading: false })
     vi.advanceTimersByTime(1500)
@@ -298,7 +297,7 @@ describe('buy buttons', () => {
     ['activity, logged out', { group_class: 2 }, 1],
   ])('%s: every button shows the login prompt', async (_name, over, count) => {
     for (let i = 0; i < count; i++) {
-      const vm = await openDetails({ product: over, storage: {}, replies: { 'GET /v1/order/hasbuy/12': ok({ buy_num: 0 }) } })
+      const vm = await openDetails({ product: over, storage: {}, replies: { [at('getLimit', { id: 12 })]: ok({ buy_num: 0 }) } })
       vm.buy(i)
       await app.stack.settled()
       expect(vm.data.iShidden).toBe(false)
@@ -315,7 +314,7 @@ describe('buy buttons', () => {
   })
 
   it('reads the login at every show: a login made meanwhile hides the prompt and shows the logged-in buttons', async () => {
-    const vm = await openDetails({ storage: {}, replies: { 'GET /v1/order/hasbuy/12': ok({ buy_num: 0 }) } })
+    const vm = await openDetails({ storage: {}, replies: { [at('getLimit', { id: 12 })]: ok({ buy_num: 0 }) } })
     vm.buy(0)
     expect(vm.data).toMatchObject({ iShidden: false, isgoodsshow: false })
     app.fake.store.set('TOKEN', 'tok')

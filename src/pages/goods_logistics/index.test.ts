@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page, { toTraces } from './index'
 
 const ROUTE = 'pages/goods_logistics/index'
@@ -25,7 +25,7 @@ describe('logistics', () => {
     ['expressid=5566&expressname=%E0%A4%A', { num: '5566', com: 'huitongkuaidi' }, ''],
     ['expressid=5566&com=%ZZ', { num: '5566', com: 'huitongkuaidi' }, ''],
   ])('each route value is decoded once; a malformed escape is ignored (%s)', async (query, sent, name) => {
-    app.service({ 'GET /v1/express': traces({ time: '2020-07-05 21:58:41', context: '已签收' }) })
+    app.service({ [at('get_express')]: traces({ time: '2020-07-05 21:58:41', context: '已签收' }) })
     const vm = await app.open(ROUTE, page, query)
     await app.flush()
     expect(asked()).toEqual([sent])
@@ -33,7 +33,7 @@ describe('logistics', () => {
   })
 
   it.each([[''], ['expressid='], ['expressid=%E0%A4%A']])('without a shipment number (%j): a toast and no request; a pull-down still asks', async (query) => {
-    app.service({ 'GET /v1/express': { code: 40000, msg: '缺少快递单号', data: '' } })
+    app.service({ [at('get_express')]: { code: 40000, msg: '缺少快递单号', data: '' } })
     const vm = await app.open(ROUTE, page, query)
     await app.flush()
     expect(toasts()).toEqual(['缺少快递单号'])
@@ -45,7 +45,7 @@ describe('logistics', () => {
   })
 
   it('a rejection keeps the list; 10001 shows the login prompt', async () => {
-    app.service({ 'GET /v1/express': [traces({ time: '2020-07-05 21:58:41', context: 'a' }), { code: 10001, msg: '', data: '' }] })
+    app.service({ [at('get_express')]: [traces({ time: '2020-07-05 21:58:41', context: 'a' }), { code: 10001, msg: '', data: '' }] })
     const vm = await app.open(ROUTE, page, 'expressid=1')
     await app.flush()
     page.onPullDownRefresh!.call(vm)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp, at } from '@/runtime/testing'
 import { fail, ok, productRecords, topUrl } from '@/components/goodlist/test-support'
 import page from './index'
 import { newerVersionName } from './update-check'
@@ -13,12 +13,12 @@ const banners = [
 /** Replies of a healthy service; `over` replaces single operations. */
 function homeService(over: Record<string, unknown> = {}) {
   return {
-    'GET /v1/recommended': ok({ banners, leds: [{ avatar: '', nickname: 'a', amount: 100 }] }),
-    'GET /v1/activity_qianggou_v2': (_req: unknown, q: URLSearchParams) =>
+    [at('getindexData')]: ok({ banners, leds: [{ avatar: '', nickname: 'a', amount: 100 }] }),
+    [at('getgroupgoodsList_v2')]: (_req: unknown, q: URLSearchParams) =>
       ok({ products: q.get('group_size') === '20' ? productRecords(8, 100) : productRecords(6, 200, { group_size: 4 }) }),
-    'GET /v1/promotion/8/user_history': ok({ left_count: 1, status: 1 }),
-    'GET /v1/dict/index_active_alert': ok(0),
-    'GET /v1/version/android': ok({ version_code: 'v1.1.0', version_min_number: 100 }),
+    [at('getUserPromotion', { id: 8 })]: ok({ left_count: 1, status: 1 }),
+    [at('dict', { key: 'index_active_alert' })]: ok(0),
+    [at('versions', { os: 'android' })]: ok({ version_code: 'v1.1.0', version_min_number: 100 }),
     ...over,
   }
 }
@@ -44,15 +44,15 @@ describe('home tab load', () => {
 
     const asked = app.fake.requests().map((r) => {
       const u = new URL(r.url)
-      return `${u.pathname}${u.search}`
+      return `${r.method} ${u.pathname}${u.search}`
     })
     expect(asked).toEqual(expect.arrayContaining([
-      '/v1/recommended?led_type=1',
-      '/v1/activity_qianggou_v2?group_size=20&category_id=0&tags=%E7%88%86%E5%93%811&p=1&n=6',
-      '/v1/activity_qianggou_v2?group_size=4&category_id=0&tags=%E7%88%86%E5%93%811&p=1&n=4',
-      '/v1/promotion/8/user_history',
-      '/v1/dict/index_active_alert',
-      '/v1/version/android',
+      `${at('getindexData')}?led_type=1`,
+      `${at('getgroupgoodsList_v2')}?group_size=20&category_id=0&tags=%E7%88%86%E5%93%811&p=1&n=6`,
+      `${at('getgroupgoodsList_v2')}?group_size=4&category_id=0&tags=%E7%88%86%E5%93%811&p=1&n=4`,
+      at('getUserPromotion', { id: 8 }),
+      at('dict', { key: 'index_active_alert' }),
+      at('versions', { os: 'android' }),
     ]))
     expect(app.fake.callsOf('ui.modal')).toEqual([])
   })
@@ -74,13 +74,13 @@ describe('home tab load', () => {
     { reply: ok({ left_count: 3 }), count: 3, hidden: false },
     { reply: fail('忙'), count: 2, hidden: false },
   ])('newcomer reply $reply.data: count $count, hidden $hidden', async ({ reply, count, hidden }) => {
-    const { vm } = await openHome({ service: { 'GET /v1/promotion/8/user_history': reply } })
+    const { vm } = await openHome({ service: { [at('getUserPromotion', { id: 8 })]: reply } })
     expect(vm.data.left_count).toBe(count)
     expect(vm.data.history_show).toBe(hidden)
   })
 
   it('shows the pop-up once per installation when the switch is on', async () => {
-    const { app, vm } = await openHome({ service: { 'GET /v1/dict/index_active_alert': ok('1') } })
+    const { app, vm } = await openHome({ service: { [at('dict', { key: 'index_active_alert' })]: ok('1') } })
     expect(vm.data.iSmodalbox).toBe(false)
     expect(app.fake.store.get('iSmodalboxfist')).toBe(true)
     vm.closeModal()
@@ -89,7 +89,7 @@ describe('home tab load', () => {
     vm.setData({ iSmodalbox: true })
     page.onShow!.call(vm)
     await app.flush()
-    expect(app.fake.requests().some((r) => r.url.includes('/v1/dict/'))).toBe(false)
+    expect(app.sent('dict')).toEqual([])
     expect(vm.data.iSmodalbox).toBe(true)
   })
 })
@@ -101,7 +101,7 @@ describe('home tab failures', () => {
   ])('a failed 20-person load never leaves the sample cards as products: $name', async ({ reply, toasts }) => {
     const big = (_r: unknown, q: URLSearchParams) =>
       q.get('group_size') === '20' ? reply : ok({ products: productRecords(4, 1, { group_size: 4 }) })
-    const { app, vm } = await openHome({ service: { 'GET /v1/activity_qianggou_v2': big } })
+    const { app, vm } = await openHome({ service: { [at('getgroupgoodsList_v2')]: big } })
     expect(vm.data.productsSample).toBe(false)
     expect(vm.data.products).toEqual([])
     expect(vm.data.promotion_activity2.product).toHaveLength(4)
@@ -110,14 +110,14 @@ describe('home tab failures', () => {
 
   it('a later failure keeps the cards already shown', async () => {
     const { app, vm } = await openHome()
-    app.service(homeService({ 'GET /v1/activity_qianggou_v2': fail('忙') }) as any)
+    app.service(homeService({ [at('getgroupgoodsList_v2')]: fail('忙') }) as any)
     page.onPullDownRefresh!.call(vm)
     await app.flush()
     expect(vm.data.products).toHaveLength(6)
   })
 
   it('a failed banner load keeps the skeleton; a pull-down that succeeds removes it', async () => {
-    const { app, vm } = await openHome({ service: { 'GET /v1/recommended': fail('忙') } })
+    const { app, vm } = await openHome({ service: { [at('getindexData')]: fail('忙') } })
     expect(vm.data.loading).toBe(true)
     app.service(homeService() as any)
     page.onPullDownRefresh!.call(vm)
@@ -136,7 +136,7 @@ describe('home tab failures', () => {
     page.onShow!.call(vm)
     await app.flush()
     expect(vm.data.offline).toBe(false)
-    expect(app.fake.requests().filter((r) => r.url.includes('/v1/activity_qianggou_v2'))).toHaveLength(2)
+    expect(app.sent('getgroupgoodsList_v2')).toHaveLength(2)
   })
 })
 
@@ -190,7 +190,7 @@ describe('update offer', () => {
     { os: 'ios', confirm: false, opened: 0 },
   ])('on $os a newer version prompts; confirm $confirm opens the store $opened time(s)', async ({ os, confirm, opened }) => {
     const app = createTestApp({ systemInfo: { platform: os as 'android' | 'ios' }, storage: { TOKEN: 'tok' } })
-    app.service(homeService({ [`GET /v1/version/${os}`]: ok({ version_code: 'v1.2.0' }) }) as any)
+    app.service(homeService({ [at('versions', { os })]: ok({ version_code: 'v1.2.0' }) }) as any)
     app.fake.script('ui.modal', { confirm, cancel: !confirm })
     await app.open(ROUTE, page)
     await app.flush()

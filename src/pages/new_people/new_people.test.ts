@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/runtime/testing'
+import { createTestApp, at } from '@/runtime/testing'
 import { fail, ok, topUrl } from '@/components/goodlist/test-support'
 import page from './new_people'
 import { toPromotionCards } from './cards'
@@ -12,7 +12,7 @@ const product = {
 
 async function open(reply: unknown) {
   const app = createTestApp()
-  app.service({ 'GET /v1/promotion/8': reply as any })
+  app.service({ [at('getPromotion', { id: 8 })]: reply as any })
   const vm = await app.open(ROUTE, page)
   await app.flush()
   return { app, vm }

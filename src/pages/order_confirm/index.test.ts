@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NOT_IDS } from '@/utils/testing/route-ids'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
 import { headText, rulesBox } from './head-text'
 import page from './index'
@@ -37,10 +37,10 @@ afterEach(() => vi.useRealTimers())
 
 function serve(replies: Record<string, unknown> = {}) {
   app.service({
-    'GET /v1/order_confirmation': preview(),
-    'GET /v1/promotion/1': welfare(),
-    'GET /v1/promotion/1/user_history': history(),
-    'POST /v1/subscribe_templateId': { code: 0, msg: '', data: [] },
+    [at('orderConfirmation')]: preview(),
+    [at('getPromotion', { id: 1 })]: welfare(),
+    [at('getUserPromotion', { id: 1 })]: history(),
+    [at('getTemlIds')]: { code: 0, msg: '', data: [] },
     ...(replies as Record<string, any>),
   })
 }
@@ -50,7 +50,7 @@ async function open(query: string) {
   return vm
 }
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
-const previewQuery = () => app.fake.requests().filter((r) => r.url.includes('/v1/order_confirmation')).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const previewQuery = () => app.sent('orderConfirmation').map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 describe('ordinary checkout: loading', () => {
   it.each([['no cartId', ''], ...NOT_IDS.map(([name, raw]) => [`${name} as cartId`, `cartId=${raw}&buy_type=3`])])('%s: it says there is no product and goes back, asking nothing', async (_name, query) => {
@@ -75,14 +75,14 @@ describe('ordinary checkout: loading', () => {
 
   it('resets the hand-over when the preview arrives and stores the subscribe templates as JSON text', async () => {
     const templates = [{ name: '拼团成功通知', template_id: 'A' }]
-    serve({ 'POST /v1/subscribe_templateId': { code: 0, msg: '', data: templates } })
+    serve({ [at('getTemlIds')]: { code: 0, msg: '', data: templates } })
     await open('cartId=15')
     expect(app.fake.store.get(CHOSEN_ADDRESS_KEY)).toBeNull()
     expect(app.fake.store.get('SUBSCRIBE_MESSAGE')).toBe(JSON.stringify(templates))
   })
 
   it('a failed preview toasts and goes back; 10001 raises the login prompt', async () => {
-    serve({ 'GET /v1/order_confirmation': [{ code: 40000, msg: '商品已下架', data: '' }, { code: 10001, msg: '', data: '' }] })
+    serve({ [at('orderConfirmation')]: [{ code: 40000, msg: '商品已下架', data: '' }, { code: 10001, msg: '', data: '' }] })
     await app.stack.navigateTo('/pages/goods_details/index')
     await open('cartId=15')
     await vi.advanceTimersByTimeAsync(2000)
@@ -101,7 +101,7 @@ describe('ordinary checkout: small groups', () => {
     { q: 'cartId=15&buy_type=2&group_type=2', size: 8, flag: false, head: '8人团，仅1人拼中，7人全额退款+白拿钱（即时提现），(最高87.5%机率白拿钱)' },
     { q: 'cartId=15&buy_type=3', size: 20, flag: true, head: '20人团，仅1人拼中，19人全额退款+白拿钱（即时提现），(最高95%机率白拿钱)' },
   ])('$q on a product of $size', async ({ q, size, flag, head }) => {
-    serve({ 'GET /v1/order_confirmation': preview({ product: { group_size: size } }) })
+    serve({ [at('orderConfirmation')]: preview({ product: { group_size: size } }) })
     const vm = await open(q)
     expect(vm.data.radio3).toBe(flag)
     expect(vm.data.shippingType).toBe(1)
@@ -109,7 +109,7 @@ describe('ordinary checkout: small groups', () => {
   })
 
   it('joining a small group of 3 shows 2-3 with its chance, and the rules name 3 members', async () => {
-    serve({ 'GET /v1/order_confirmation': preview({ group: { type: 2, max_members: 3 } }) })
+    serve({ [at('orderConfirmation')]: preview({ group: { type: 2, max_members: 3 } }) })
     const vm = await open('cartId=15&buy_type=4&groups=9')
     expect(headText(vm.data)).toEqual({ text: '2-3人团，仅1人拼中，其余人全额退款+白拿钱（即时提现），(最高66.6%机率白拿钱)', benefits: true })
     expect(rulesBox(vm.data).lines[1]).toBe('拼团等待时间在10分钟内，参团人数达到3人，立即成团；')
@@ -157,7 +157,7 @@ describe('ordinary checkout: balance', () => {
     [500, '5', '34.9'],
     [5000, '39.9', '0'],
   ])('a balance of %d fen offers %s and leaves %s to pay', async (balance, offer, toPay) => {
-    serve({ 'GET /v1/order_confirmation': preview({ wallet: { balance } }) })
+    serve({ [at('orderConfirmation')]: preview({ wallet: { balance } }) })
     const vm = await open('cartId=15&buy_type=2')
     vm.openBalance()
     vm.chooseBalance(1)
@@ -171,7 +171,7 @@ describe('ordinary checkout: balance', () => {
   })
 
   it('a direct purchase is offered up to the direct price', async () => {
-    serve({ 'GET /v1/order_confirmation': preview({ wallet: { balance: 10000 }, amount: 4990 }) })
+    serve({ [at('orderConfirmation')]: preview({ wallet: { balance: 10000 }, amount: 4990 }) })
     const vm = await open('cartId=15')
     vm.chooseBalance(1)
     expect(vm.data).toMatchObject({ balance_price: '49.9', payPrice: '0' })
@@ -180,7 +180,7 @@ describe('ordinary checkout: balance', () => {
 
 describe('ordinary checkout: address and delivery exclusion', () => {
   it('the preview address is checked against the exclusion list', async () => {
-    serve({ 'GET /v1/order_confirmation': preview({ product: { shipment_exclude_area: ',新疆,,西藏,' }, delivery_address: { id: 3, ...ADDRESS, is_default: 1 } }) })
+    serve({ [at('orderConfirmation')]: preview({ product: { shipment_exclude_area: ',新疆,,西藏,' }, delivery_address: { id: 3, ...ADDRESS, is_default: 1 } }) })
     const vm = await open('cartId=15')
     expect(vm.data.is_error).toBe(true)
     expect(vm.data.addressInfo.is_default).toBe(1)
@@ -191,7 +191,7 @@ describe('ordinary checkout: address and delivery exclusion', () => {
     ['the empty text: the add entries', '', { ...ADDRESS, province: '广东省', contact: 0 }, false],
     ['null: unchanged', null, { ...ADDRESS, province: '广东省' }, false],
   ])('on show, %s', async (_n, stored, address, excluded) => {
-    serve({ 'GET /v1/order_confirmation': preview({ product: { shipment_exclude_area: '新疆' }, delivery_address: { ...ADDRESS, province: '广东省' } }) })
+    serve({ [at('orderConfirmation')]: preview({ product: { shipment_exclude_area: '新疆' }, delivery_address: { ...ADDRESS, province: '广东省' } }) })
     await app.stack.navigateTo('/pages/goods_details/index')
     const vm = await open('cartId=15')
     await app.stack.navigateTo('/pages/user_address_list/index')
@@ -208,7 +208,7 @@ describe('ordinary checkout: welfare', () => {
     [welfare(1, [16]), history(1), false, true],
     [welfare(0, [15]), history(1), false, true],
   ])('promotion %j, history %j', async (promo, hist, some, may) => {
-    serve({ 'GET /v1/promotion/1': promo, 'GET /v1/promotion/1/user_history': hist })
+    serve({ [at('getPromotion', { id: 1 })]: promo, [at('getUserPromotion', { id: 1 })]: hist })
     const vm = await open('cartId=15')
     expect(vm.data).toMatchObject({ products_some: some, history_show: may })
   })
@@ -216,7 +216,7 @@ describe('ordinary checkout: welfare', () => {
 
 describe('ordinary checkout: system address import', () => {
   it('saves the chosen address to the book and uses it at once; a second tap waits', async () => {
-    serve({ 'GET /v1/order_confirmation': preview({ product: { shipment_exclude_area: '广东' } }), 'POST /v1/address': { code: 0, msg: '', data: '' } })
+    serve({ [at('orderConfirmation')]: preview({ product: { shipment_exclude_area: '广东' } }), [at('addAddress')]: { code: 0, msg: '', data: '' } })
     app.fake.script('addressChooser.choose', {
       provinceName: '广东省', cityName: '深圳市', countyName: '南山区', userName: '王小明', telNumber: '13800138000', detailInfo: '科苑路8号', postalCode: '518057',
     })
@@ -224,7 +224,7 @@ describe('ordinary checkout: system address import', () => {
     const first = vm.getWxAddress()
     void vm.getWxAddress()
     await first
-    const posts = app.fake.requests().filter((r) => r.method === 'POST' && r.url.endsWith('/v1/address'))
+    const posts = app.sent('addAddress')
     expect(posts).toHaveLength(1)
     expect(Object.fromEntries(new URLSearchParams(posts[0].body))).toEqual({
       province: '广东省', city: '深圳市', district: '南山区', contact: '王小明', phone_number: '13800138000', detail: '科苑路8号', postal_code: '518057', country: '中国', is_default: '0',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import page, { orderDeadline } from './index'
 import { detailsDisplay, type DetailsState } from './display'
@@ -40,9 +40,9 @@ describe('order details', () => {
   beforeEach(() => {
     app = createTestApp({ storage: { TOKEN: 't', userid: 1 } })
   })
-  const loads = () => app.fake.requests().filter((r) => new URL(r.url).pathname === '/v1/orders/31').length
+  const loads = () => app.sent('getOrderDetail', { id: 31 }).length
   const open = async (replies: unknown[]) => {
-    app.service({ 'GET /v1/orders/31': replies as never })
+    app.service({ [at('getOrderDetail', { id: 31 })]: replies as never })
     const vm = await app.open(ROUTE, page, 'order_id=31')
     await app.flush()
     return vm
@@ -117,13 +117,13 @@ describe('order details', () => {
   })
 
   it('a sold-out product drops the cache once per full load, never from a reload', async () => {
-    app.service({ 'GET /v1/delcache': { code: 0, msg: '', data: '' } })
+    app.service({ [at('delCache')]: { code: 0, msg: '', data: '' } })
     const soldOut = reply({ products: [{ ...product, inventory: 0 }] })
-    app.service({ 'GET /v1/orders/31': soldOut, 'GET /v1/delcache': { code: 0, msg: '', data: '' } })
+    app.service({ [at('getOrderDetail', { id: 31 })]: soldOut, [at('delCache')]: { code: 0, msg: '', data: '' } })
     await app.open(ROUTE, page, 'order_id=31')
     await app.flush()
     await seconds(2)
-    expect(app.fake.requests().filter((r) => new URL(r.url).pathname === '/v1/delcache')).toHaveLength(1)
+    expect(app.sent('delCache')).toHaveLength(1)
   })
 
   it('a refused first load toasts and leaves only the title bar; a pull-down loads the order', async () => {
@@ -201,10 +201,11 @@ describe('order details: the route id', () => {
   useFakeClockAt(NOW)
   it.each([...NOT_IDS])('%s as order_id never reaches the service path', async (_name, raw) => {
     const app = createTestApp({ storage: { TOKEN: 't', userid: 1 } })
-    app.service({ 'GET /v1/orders/': { code: 40004, msg: '订单不存在', data: '' } as never })
+    app.service({ [at('getOrderDetail', { id: '' })]: { code: 40004, msg: '订单不存在', data: '' } as never })
     const vm = await app.open(ROUTE, page, `order_id=${raw}`)
     await app.flush()
     expect(vm.data.order_id).toBe('')
-    expect(app.fake.requests().map((r) => new URL(r.url).pathname)).toEqual(['/v1/orders/'])
+    expect(app.fake.requests()).toEqual(app.sent('getOrderDetail', { id: '' }))
+    expect(app.fake.requests()).toHaveLength(1)
   })
 })

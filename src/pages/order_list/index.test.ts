@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page from './index'
 
 const ROUTE = 'pages/order_list/index'
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const asked = () =>
-  app.fake.requests().filter((r) => new URL(r.url).pathname === '/v1/orders').map((r) => {
+  app.sent('getOrderList').map((r) => {
     const q = new URL(r.url).searchParams
     return `${q.get('tab')}:${q.get('p')}:${q.get('n')}`
   })
@@ -30,7 +30,7 @@ describe('order list', () => {
     ['status=&is_return=1', 0, '0:1:10', '0'],
     ['status=9', 0, '0:1:10', '1'],
   ])('entered with "%s": tab %d, first request %s, back arrow %s', async (query, tab, first, back) => {
-    app.service({ 'GET /v1/orders': pageOf([1]) })
+    app.service({ [at('getOrderList')]: pageOf([1]) })
     const vm = await app.open(ROUTE, page, query)
     await app.flush()
     expect(vm.data.orderStatus).toBe(tab)
@@ -41,7 +41,7 @@ describe('order list', () => {
   })
 
   it('pages ten at a time: bottom reaches append until the end, and a reach while loading fetches nothing', async () => {
-    app.service({ 'GET /v1/orders': [pageOf(ids(10)), pageOf(ids(10, 11)), pageOf(ids(3, 21), 1)] })
+    app.service({ [at('getOrderList')]: [pageOf(ids(10)), pageOf(ids(10, 11)), pageOf(ids(3, 21), 1)] })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     page.onReachBottom!.call(vm)
@@ -59,7 +59,7 @@ describe('order list', () => {
   it('a reply for a tab the user has left is dropped, and the new tab loads from page 1', async () => {
     let answerOld: (v: unknown) => void = () => undefined
     app.service({
-      'GET /v1/orders': [
+      [at('getOrderList')]: [
         pageOf([1, 2]),
         () => new Promise((r) => (answerOld = r)),
         (_req, body) => pageOf(body.get('tab') === '2' ? [50] : []),
@@ -80,7 +80,7 @@ describe('order list', () => {
   })
 
   it('the empty state follows answers: an empty first page shows it, a later empty page keeps the rows', async () => {
-    app.service({ 'GET /v1/orders': [pageOf([]), pageOf([1]), pageOf([])] })
+    app.service({ [at('getOrderList')]: [pageOf([]), pageOf([1]), pageOf([])] })
     const vm = await app.open(ROUTE, page)
     expect(vm.data.orderlist_none).toBe(false)
     await app.flush()
@@ -94,7 +94,7 @@ describe('order list', () => {
   })
 
   it('coming back from another page appends the next page without reloading the rows shown', async () => {
-    app.service({ 'GET /v1/orders': [pageOf(ids(10)), pageOf([11], 1)] })
+    app.service({ [at('getOrderList')]: [pageOf(ids(10)), pageOf([11], 1)] })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     vm.openOrder(vm.data.orderList[0])
@@ -109,8 +109,8 @@ describe('order list', () => {
   it('cancelling the only row loads the first page of the tab again', async () => {
     vi.useFakeTimers()
     app.service({
-      'GET /v1/orders': [pageOf([5], 1), pageOf([6], 1)],
-      'POST /v1/orders/5/cancel': { code: 0, msg: '', data: '' },
+      [at('getOrderList')]: [pageOf([5], 1), pageOf([6], 1)],
+      [at('orderCancel', { id: 5 })]: { code: 0, msg: '', data: '' },
     })
     const vm = await app.open(ROUTE, page, 'status=2')
     await app.flush()
@@ -126,7 +126,7 @@ describe('order list', () => {
     [10001, false, []],
     [50000, true, ['服务繁忙']],
   ])('a rejected page (%s) keeps the page number; login prompt or toast', async (code, hidden, toasts) => {
-    app.service({ 'GET /v1/orders': [{ code, msg: '服务繁忙', data: '' }, pageOf([1])] })
+    app.service({ [at('getOrderList')]: [{ code, msg: '服务繁忙', data: '' }, pageOf([1])] })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     expect(vm.data.iShidden).toBe(hidden)

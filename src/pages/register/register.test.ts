@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import type { SystemInfo } from '@/platform/types'
 import page, { APPLE_NICKNAME, PHONE_AVATAR } from './register'
+import { type OperationName } from '../../../contract/routes'
 
 const ROUTE = 'pages/register/register'
 const token = (uid: number) => `h.${Buffer.from(JSON.stringify({ uid })).toString('base64url')}.s`
@@ -18,8 +19,7 @@ async function openLogin(opts: { systemInfo?: Partial<SystemInfo>; storage?: Rec
 const events = () => app.fake.callsOf('statistics.event').map(([name, label]) => `${name} ${label}`)
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 const modals = () => app.fake.callsOf('ui.modal').map(([m]) => m)
-const sent = (path: string) => app.fake.requests().filter((r) => new URL(r.url).pathname === path)
-const form = (path: string, i = 0) => Object.fromEntries(new URLSearchParams(sent(path)[i].body))
+const form = (name: OperationName, i = 0) => Object.fromEntries(new URLSearchParams(app.sent(name)[i].body))
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 afterEach(() => vi.useRealTimers())
@@ -61,12 +61,12 @@ describe('send code', () => {
 
   it('sends the number, toasts, starts the countdown and ends the loading', async () => {
     const vm = await openLogin()
-    app.service({ 'POST /v1/app/sendCode': { code: 0, msg: '', data: 'register' } })
+    app.service({ [at('getPhonecode')]: { code: 0, msg: '', data: 'register' } })
     vm.setData({ phoneData: '13800138000' })
     vm.setCode()
     expect(app.fake.callsOf('ui.showLoading')).toEqual([[{ title: '正在发送验证码...' }]])
     await app.flush()
-    expect(form('/v1/app/sendCode')).toEqual({ mobile: '13800138000' })
+    expect(form('getPhonecode')).toEqual({ mobile: '13800138000' })
     expect(toasts()).toEqual(['验证码发送成功请注意查收'])
     expect(vm.data.runCode).toBe(1)
     expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
@@ -77,7 +77,7 @@ describe('send code', () => {
     ['refused', { code: 400, msg: '请一分钟后再获取验证码', data: '' }],
   ])('ten quick taps send one request; once it is %s a tap sends again', async (_name, reply) => {
     const vm = await openLogin()
-    app.service({ 'POST /v1/app/sendCode': [reply, reply] })
+    app.service({ [at('getPhonecode')]: [reply, reply] })
     vm.setData({ phoneData: '13800138000' })
     for (let i = 0; i < 10; i++) vm.setCode()
     expect(vm.data.sending).toBe(true)
@@ -95,7 +95,7 @@ describe('send code', () => {
     ['an unsettled reply with no text: the fallback', { code: 12001, msg: '', data: '' }, '请一分钟后再获取验证码'],
   ])('failure shows %s in the modal', async (_name, reply, content) => {
     const vm = await openLogin()
-    app.service({ 'POST /v1/app/sendCode': reply })
+    app.service({ [at('getPhonecode')]: reply })
     vm.setData({ phoneData: '13800138000' })
     vm.setCode()
     await app.flush()
@@ -137,11 +137,11 @@ describe('phone login', () => {
   ] as const)('on %s logs in with source %s, saves the session and goes back after 300 ms', async (platform, source) => {
     vi.setSystemTime(100_400)
     const vm = await openLogin({ systemInfo: { platform } })
-    app.service({ 'POST /v1/app/loginMobile': ok(42) })
+    app.service({ [at('register_app')]: ok(42) })
     vm.setData({ ...filled, usercode: '25' })
     vm.phoneLogin()
     await app.flush()
-    expect(form('/v1/app/loginMobile')).toEqual({ mobile: '13800138000', code: '123456', referrer_id: '25', source })
+    expect(form('register_app')).toEqual({ mobile: '13800138000', code: '123456', referrer_id: '25', source })
     expect(Object.fromEntries(app.fake.store)).toMatchObject({
       TOKEN: token(42), userid: 42, isLog: true, EXPIRES_TIME: 160, iSFixedreferrer: 1,
       userinfo: { avatar: PHONE_AVATAR, nickname: '13800138000' },
@@ -156,13 +156,13 @@ describe('phone login', () => {
   it('a tap while a login runs reports the event and sends nothing', async () => {
     const vm = await openLogin()
     let answer!: (v: unknown) => void
-    app.service({ 'POST /v1/app/loginMobile': () => new Promise((r) => (answer = r)) })
+    app.service({ [at('register_app')]: () => new Promise((r) => (answer = r)) })
     vm.setData(filled)
     vm.phoneLogin()
     await app.flush()
     vm.phoneLogin()
     await app.flush()
-    expect(sent('/v1/app/loginMobile')).toHaveLength(1)
+    expect(app.sent('register_app')).toHaveLength(1)
     expect(events()).toEqual(['phone_register 通过手机号登陆', 'phone_register 通过手机号登陆'])
     answer(ok())
     await app.flush()
@@ -171,7 +171,7 @@ describe('phone login', () => {
 
   it('a refused login shows the service text and allows a retry', async () => {
     const vm = await openLogin()
-    app.service({ 'POST /v1/app/loginMobile': { code: 400, msg: '验证码不正确', data: '' } })
+    app.service({ [at('register_app')]: { code: 400, msg: '验证码不正确', data: '' } })
     vm.setData(filled)
     vm.phoneLogin()
     await app.flush()
@@ -197,7 +197,7 @@ describe('WeChat and Apple logins', () => {
   ] as const)('WeChat on %s stores the profile first, then logs in with source %s', async (platform, source) => {
     const vm = await openLogin({ systemInfo: { platform } })
     app.service({
-      'POST /v1/app/loginWechatUni': () => {
+      [at('register_app_weixin')]: () => {
         expect(app.fake.store.get('userinfo')).toEqual({ avatar: 'https://img.example/wx.png', nickname: '微信用户' })
         return ok(9)
       },
@@ -205,7 +205,7 @@ describe('WeChat and Apple logins', () => {
     await vm.wechatLogin()
     await app.flush()
     expect(events()).toEqual(['wx_register 通过微信登陆'])
-    expect(form('/v1/app/loginWechatUni')).toEqual({
+    expect(form('register_app_weixin')).toEqual({
       access_token: 'wx-at', refresh_token: 'wx-rt', openid: 'wx-openid', unionid: 'wx-union', source,
     })
     expect(app.fake.store.get('TOKEN')).toBe(token(9))
@@ -240,7 +240,7 @@ describe('WeChat and Apple logins', () => {
     ['appleLogin', 'apple.login'],
   ] as const)('%s: a double tap starts one login', async (method, path) => {
     const vm = await openLogin({ systemInfo: { platform: 'ios', system: '14.0' } })
-    app.service({ 'POST /v1/app/loginWechatUni': ok(), 'POST /v1/app/loginApple': ok() })
+    app.service({ [at('register_app_weixin')]: ok(), [at('register_app_Apple')]: ok() })
     const first = vm[method]()
     const second = vm[method]()
     await Promise.all([first, second])
@@ -252,18 +252,18 @@ describe('WeChat and Apple logins', () => {
   it('Apple signs out first, goes on when that fails, and logs in with source 13000', async () => {
     const vm = await openLogin({ systemInfo: { platform: 'ios', system: '14.0' } })
     app.fake.script('apple.logout', { reject: new Error('logout:fail') })
-    app.service({ 'POST /v1/app/loginApple': ok(5) })
+    app.service({ [at('register_app_Apple')]: ok(5) })
     await vm.appleLogin()
     await app.flush()
     expect(events()).toEqual(['wx_register 通过苹果账号登陆'])
-    expect(form('/v1/app/loginApple')).toEqual({ code: 'apple-code', openid: 'apple-openid', source: '13000' })
+    expect(form('register_app_Apple')).toEqual({ code: 'apple-code', openid: 'apple-openid', source: '13000' })
     expect(app.fake.store.get('userinfo')).toEqual({ avatar: PHONE_AVATAR, nickname: APPLE_NICKNAME })
     expect(toasts()).toEqual(['登录成功'])
   })
 
   it.each([
-    ['wechatLogin', 'POST /v1/app/loginWechatUni'],
-    ['appleLogin', 'POST /v1/app/loginApple'],
+    ['wechatLogin', at('register_app_weixin')],
+    ['appleLogin', at('register_app_Apple')],
   ] as const)('%s refused by the service shows the login-failed modal', async (method, key) => {
     const vm = await openLogin({ systemInfo: { platform: 'ios', system: '14.0' } })
     app.service({ [key]: { code: 400, msg: '授权码无效，请重新登录', data: '' } })

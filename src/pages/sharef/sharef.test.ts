@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page, { boardRows, newUserLink } from './sharef'
 
 const ROUTE = 'pages/sharef/sharef'
@@ -9,7 +9,7 @@ const board = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => 
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 
 async function openPage(boardReply: unknown, account: unknown = { code: 0, msg: '', data: { first_referrals: 3, invite_bonus: 1250 } }) {
-  app.service({ 'GET /v1/model/makemoneylist': boardReply as Record<string, unknown>, 'GET /v1/account': account as Record<string, unknown> })
+  app.service({ [at('ranking_list', { name: 'makemoneylist' })]: boardReply as Record<string, unknown>, [at('getUserList')]: account as Record<string, unknown> })
   const vm = await app.open(ROUTE, page)
   await app.flush()
   return vm
@@ -38,9 +38,8 @@ describe('ranking page', () => {
     await app.stack.navigateTo('/pages/order_rule/index')
     await app.stack.navigateBack(1)
     await app.flush()
-    const urls = app.fake.requests().map((r) => new URL(r.url).pathname)
-    expect(urls.filter((u) => u === '/v1/model/makemoneylist')).toHaveLength(1)
-    expect(urls.filter((u) => u === '/v1/account')).toHaveLength(2)
+    expect(app.sent('ranking_list', { name: 'makemoneylist' })).toHaveLength(1)
+    expect(app.sent('getUserList')).toHaveLength(2)
   })
 
   it.each([
@@ -57,7 +56,7 @@ describe('ranking page', () => {
     app.fake.store.delete('TOKEN')
     const vm = await openPage({ code: 0, msg: '', data: '[]' })
     expect(vm.data.iShidden).toBe(false)
-    expect(app.fake.requests().some((r) => r.url.includes('/v1/account'))).toBe(false)
+    expect(app.sent('getUserList')).toEqual([])
   })
 
   it('the header shares the web new-user page with the user as referrer', async () => {

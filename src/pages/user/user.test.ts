@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import page, { DEFAULT_AVATAR, walletFigure, type UserLink } from './user'
 
 const ROUTE = 'pages/user/user'
-const ACCOUNT = 'GET /v1/account'
-const HOT = 'GET /v1/activity_qianggou_v2'
-const ORDERS = 'GET /v1/orders'
+const ACCOUNT = at('getUserList')
+const HOT = at('getgroupgoodsList_v2')
+const ORDERS = at('getOrderList')
 const PROFILE = { avatar: 'https://img.example/a.png', nickname: '小王' }
 const LOGGED_IN = { TOKEN: 'h.p.s', isLog: true, userinfo: PROFILE }
 
@@ -185,7 +185,7 @@ describe('latest orders', () => {
     app.fake.script('ui.modal', { confirm: true, cancel: false })
     const vm = await openUser(LOGGED_IN, {
       [ORDERS]: [orders(1, 2), orders(2, 3)],
-      'POST /v1/orders/1/cancel': ok(''),
+      [at('orderCancel', { id: 1 })]: ok(''),
     })
     const cancel = vm.data.orders[0].buttons.find((b) => b.kind === 'cancel')!
     await vm.tapButton(vm.data.orders[0], cancel)
@@ -209,7 +209,7 @@ describe('latest orders', () => {
 
   it('a row opens its order details once; a 10001 of a row action shows nothing', async () => {
     app.fake.script('ui.modal', { confirm: true, cancel: false })
-    const vm = await openUser(LOGGED_IN, { [ORDERS]: orders(7), 'POST /v1/orders/7/cancel': { code: 10001, msg: '', data: '' } })
+    const vm = await openUser(LOGGED_IN, { [ORDERS]: orders(7), [at('orderCancel', { id: 7 })]: { code: 10001, msg: '', data: '' } })
     vm.openOrder(vm.data.orders[0])
     await app.flush()
     expect(app.routes()).toEqual([ROUTE, 'pages/order_details/index'])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import { CHOSEN_ADDRESS_KEY, EDIT_ADDRESS_KEY } from '@/client/chosen-address'
 import type { RegionNode } from '@/data/region-types'
 import { addressFormRefusal, type AddressFormFields } from './address-form'
@@ -58,7 +58,7 @@ describe('address form page', () => {
   })
 
   it('a checkout add hands the six fields over after 1000 ms and goes back; two taps save once', async () => {
-    app.service({ 'POST /v1/address': OK })
+    app.service({ [at('addAddress')]: OK })
     await app.stack.navigateTo('/pages/order_confirm/index')
     const vm = await filled('backUrl=1')
     void vm.formSubmit()
@@ -76,7 +76,7 @@ describe('address form page', () => {
   })
 
   it('an add from the list leaves the hand-over alone', async () => {
-    app.service({ 'POST /v1/address': OK })
+    app.service({ [at('addAddress')]: OK })
     await app.stack.navigateTo('/pages/user_address_list/index')
     const vm = await filled()
     await vm.formSubmit()
@@ -87,7 +87,7 @@ describe('address form page', () => {
 
   it('edits the handed-over record, never the hand-over', async () => {
     app.fake.store.set(EDIT_ADDRESS_KEY, { id: 5, contact: '李雷', phone_number: '13900000000', province: '北京市', city: '北京市', district: '朝阳区', detail: '一号', is_default: 1 })
-    app.service({ 'POST /v1/address/edit/5': OK })
+    app.service({ [at('editAddress', { id: 5 })]: OK })
     await app.stack.navigateTo('/pages/user_address_list/index')
     const vm = await app.open(ROUTE, page, 'id=5')
     expect(vm.data.parameter.title).toBe('修改地址')
@@ -101,7 +101,7 @@ describe('address form page', () => {
   })
 
   it('going back within the 1000 ms leaves only one page', async () => {
-    app.service({ 'POST /v1/address': OK })
+    app.service({ [at('addAddress')]: OK })
     await app.stack.navigateTo('/pages/goods_details/index')
     await app.stack.navigateTo('/pages/order_confirm/index')
     const vm = await filled('backUrl=1')
@@ -117,7 +117,7 @@ describe('address form page', () => {
     [{ code: 40000, msg: '最多10条地址', data: '' }, true, ['最多10条地址']],
     [{ code: 10001, msg: '', data: '' }, false, []],
   ])('a failed save stays and can be tried again', async (reply, hidden, shown) => {
-    app.service({ 'POST /v1/address': reply })
+    app.service({ [at('addAddress')]: reply })
     const vm = await filled()
     await vm.formSubmit()
     expect(vm.data).toMatchObject({ disabled: false, iShidden: hidden })

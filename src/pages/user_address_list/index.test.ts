@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import { CHOSEN_ADDRESS_KEY, EDIT_ADDRESS_KEY } from '@/client/chosen-address'
 import page from './index'
 
@@ -19,7 +19,7 @@ const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: st
 
 describe('address list', () => {
   it('choose mode hands the whole row to the checkout and goes back', async () => {
-    app.service({ 'GET /v1/address': list(row(1), row(2)) })
+    app.service({ [at('getAddressList')]: list(row(1), row(2)) })
     await app.stack.navigateTo('/pages/order_confirm/index')
     const vm = await app.open(ROUTE, page, 'isconfirm=1&cartId=15&pinkId=0&couponId=')
     await app.flush()
@@ -30,7 +30,7 @@ describe('address list', () => {
   })
 
   it('outside choose mode a row tap changes nothing', async () => {
-    app.service({ 'GET /v1/address': list(row(1)) })
+    app.service({ [at('getAddressList')]: list(row(1)) })
     await app.stack.navigateTo('/pages/setup/setup')
     const vm = await app.open(ROUTE, page)
     await app.flush()
@@ -41,7 +41,7 @@ describe('address list', () => {
   })
 
   it('an empty book resets the hand-over to null; load and show share one request', async () => {
-    app.service({ 'GET /v1/address': list() })
+    app.service({ [at('getAddressList')]: list() })
     await app.open(ROUTE, page)
     await app.flush()
     expect(app.fake.requests()).toHaveLength(1)
@@ -52,7 +52,7 @@ describe('address list', () => {
     [[row(1)], ''],
     [[row(1), row(2)], undefined],
   ])('deleting after the confirmation removes the row; the last one leaves the empty text', async (rows, handedOver) => {
-    app.service({ 'GET /v1/address': list(...rows), 'POST /v1/address/delete/1': OK })
+    app.service({ [at('getAddressList')]: list(...rows), [at('delAddress', { id: 1 })]: OK })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     app.fake.store.delete(CHOSEN_ADDRESS_KEY)
@@ -64,7 +64,7 @@ describe('address list', () => {
   })
 
   it('a vanished row and a declined confirmation delete nothing', async () => {
-    app.service({ 'GET /v1/address': list(row(1)) })
+    app.service({ [at('getAddressList')]: list(row(1)) })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     await vm.delAddress(9)
@@ -76,10 +76,10 @@ describe('address list', () => {
   })
 
   it.each([
-    ['设为默认', (vm: any) => vm.radioChange(1), 'POST /v1/address_default/1'],
-    ['删除', (vm: any) => vm.delAddress(1), 'POST /v1/address/delete/1'],
+    ['设为默认', (vm: any) => vm.radioChange(1), at('setAddressDefault', { id: 1 })],
+    ['删除', (vm: any) => vm.delAddress(1), at('delAddress', { id: 1 })],
   ])('%s shows 10001 as text and keeps the list', async (_n, act, op) => {
-    app.service({ 'GET /v1/address': list(row(1)), [op]: { code: 10001, msg: '', data: '' } })
+    app.service({ [at('getAddressList')]: list(row(1)), [op]: { code: 10001, msg: '', data: '' } })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     await act(vm)
@@ -88,7 +88,7 @@ describe('address list', () => {
   })
 
   it('setting the default reloads the list', async () => {
-    app.service({ 'GET /v1/address': [list(row(1)), list(row(1, { is_default: 1 }))], 'POST /v1/address_default/1': OK })
+    app.service({ [at('getAddressList')]: [list(row(1)), list(row(1, { is_default: 1 }))], [at('setAddressDefault', { id: 1 })]: OK })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     await vm.radioChange(1)
@@ -98,7 +98,7 @@ describe('address list', () => {
   })
 
   it('edit hands the row to the form', async () => {
-    app.service({ 'GET /v1/address': list(row(3)) })
+    app.service({ [at('getAddressList')]: list(row(3)) })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     vm.editAddress(vm.data.addressList[0])
@@ -112,7 +112,7 @@ describe('address list', () => {
     [9, ['pages/user_address_list/index', 'pages/user_address/index'], []],
     [10, ['pages/user_address_list/index'], ['最多10条地址哦！']],
   ])('with %d addresses "添加新地址" opens the form or refuses', async (n, routes, shown) => {
-    app.service({ 'GET /v1/address': list(...Array.from({ length: n }, (_, i) => row(i + 1))) })
+    app.service({ [at('getAddressList')]: list(...Array.from({ length: n }, (_, i) => row(i + 1))) })
     const vm = await app.open(ROUTE, page)
     await app.flush()
     vm.addAddress()

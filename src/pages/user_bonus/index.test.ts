@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { bonusSource, toLedgerRow } from '@/features/ledger/ledger'
 import page, { NO_MORE, NO_RECORDS } from './index'
 
 const ROUTE = 'pages/user_bonus/index'
-const LEDGER = 'GET /v1/wallet/bonus'
+const LEDGER = at('spreadCommission')
 const KEY = 'user_bonus_pulldownStroge'
 
 const wallet = { balance: 0, bonus: 2050, available_bonus: 1250, day_bonus_incoming: 300, user_id: 25 }

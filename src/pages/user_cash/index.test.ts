@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_cash/index'
-const ACCOUNT = 'GET /v1/account'
-const ORDER = 'POST /v1/WithdrawOrder/alipay'
-const STATUS = 'GET /v1/WithdrawOrder/alipay'
+const ACCOUNT = at('getUserList')
+const ORDER = at('get_withdraw_ali')
+const STATUS = at('getcash_ali')
 const LOGGED_IN = { TOKEN: 'h.p.s', isLog: true }
 
 const account = (balance: number) => ok({ wallet: { balance, bonus: 0, available_bonus: 0, day_bonus_incoming: 0, user_id: 25 } })

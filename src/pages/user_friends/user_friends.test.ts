@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import friendsPage from './user_friends'
 
 const FRIENDS = 'pages/user_friends/user_friends'
@@ -12,7 +12,7 @@ beforeEach(() => {
 describe('friends list', () => {
   it('shows the counts as received, the default picture for a friend without one, and a pull reloads nothing', async () => {
     app.service({
-      'GET /v1/referrals': {
+      [at('getReferralsList')]: {
         code: 0, msg: '',
         data: { list: [{ id: 31, nickname: '小李', avatar: '', created_at: 1_700_000_000 }, { id: 32, nickname: '小王', avatar: 'w.png', created_at: 1_700_000_100 }], is_end: 1, invite: 2, today_invite: 1, nearly_seven_day_new: 2 },
       },
@@ -25,6 +25,6 @@ describe('friends list', () => {
     friendsPage.onPullDownRefresh!.call(vm)
     await app.flush()
     expect(app.stack.top()!.refreshing.value).toBe(false)
-    expect(app.fake.requests().filter((r) => r.url.includes('/v1/referrals'))).toHaveLength(1)
+    expect(app.sent('getReferralsList')).toHaveLength(1)
   })
 })

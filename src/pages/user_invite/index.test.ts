@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import { PULL_DOWN_KEYS } from '@/features/pull-down-counter'
 import rewardsPage from './index'
 
@@ -11,11 +11,11 @@ const rewardRows = (n: number, from = 0) =>
 const rewardPage = (rows: unknown[], isEnd: number) => ({
   code: 0, msg: '', data: { list: rows, is_end: isEnd, invite: 2, invite_bonus: 1950, today_invite: 1, today_income: 150, nearly_seven_day_incentives: 1800 },
 })
-const pagesAsked = () => app.fake.requests().filter((r) => r.url.includes('/v1/my_invite')).map((r) => new URL(r.url).searchParams.get('p'))
+const pagesAsked = () => app.sent('getInviteList').map((r) => new URL(r.url).searchParams.get('p'))
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 
 async function openRewards(replies: unknown[]) {
-  app.service({ 'GET /v1/my_invite': replies as Record<string, unknown>[] })
+  app.service({ [at('getInviteList')]: replies as Record<string, unknown>[] })
   const vm = await app.open(REWARDS, rewardsPage)
   await app.flush()
   return vm

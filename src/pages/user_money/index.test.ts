@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { LedgerEntry } from '@/client/records'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { toLedgerRow, balanceSource } from '@/features/ledger/ledger'
 import page, { MORE, NO_RECORDS } from './index'
 
 const ROUTE = 'pages/user_money/index'
-const ACCOUNT = 'GET /v1/account'
-const LEDGER = 'GET /v1/wallet/balance'
+const ACCOUNT = at('getUserList')
+const LEDGER = at('moneyCommission')
 const KEY = 'user_money_pulldownStroge'
 
 /** A ledger row; `over` may hold what another service sends (a numeric reference). */
@@ -28,7 +28,7 @@ async function openMoney(replies: Record<string, ServiceReply | ServiceReply[]>,
   return vm
 }
 
-const pagesAsked = () => app.fake.requests().filter((r) => r.url.includes('/v1/wallet/balance')).map((r) => Number(new URL(r.url).searchParams.get('p')))
+const pagesAsked = () => app.sent('moneyCommission').map((r) => Number(new URL(r.url).searchParams.get('p')))
 const ids = (vm: Awaited<ReturnType<typeof openMoney>>) => vm.data.moneyList.map((r) => r.id)
 const pull = (vm: Awaited<ReturnType<typeof openMoney>>) => page.onPullDownRefresh!.call(vm)
 const bottom = (vm: Awaited<ReturnType<typeof openMoney>>) => page.onReachBottom!.call(vm)

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_turn/index'
-const ACCOUNT = 'GET /v1/account'
-const TRANSFER = 'POST /v1/bonus_to_balance'
+const ACCOUNT = at('getUserList')
+const TRANSFER = at('bonus_balance')
 
 const account = (available: number, bonus = available) =>
   ok({ wallet: { balance: 0, bonus, available_bonus: available, day_bonus_incoming: 0, user_id: 25 } })
@@ -25,7 +25,7 @@ async function openTurn(replies: Record<string, ServiceReply | ServiceReply[]> =
 }
 
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
-const transfers = () => app.fake.requests().filter((r) => r.url.endsWith('/v1/bonus_to_balance')).map((r) => r.body)
+const transfers = () => app.sent('bonus_balance').map((r) => r.body)
 const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
 
 describe('transfer to balance', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page from './usersharecode'
 
 const ROUTE = 'pages/usersharecode/usersharecode'
@@ -7,10 +7,10 @@ let app: TestApp
 
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => (t as { title: string }).title)
 const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
-const binds = () => app.fake.requests().filter((r) => r.url.endsWith('/v1/invite_code')).map((r) => new URLSearchParams(r.body).get('invite_userid'))
+const binds = () => app.sent('invite_code').map((r) => new URLSearchParams(r.body).get('invite_userid'))
 
 async function openPage(checks: unknown[], binding: unknown[] = []) {
-  app.service({ 'GET /v1/invite_check': checks as Record<string, unknown>[], 'POST /v1/invite_code': binding as Record<string, unknown>[] })
+  app.service({ [at('invite_check')]: checks as Record<string, unknown>[], [at('invite_code')]: binding as Record<string, unknown>[] })
   const vm = await app.open(ROUTE, page)
   await app.flush()
   return vm

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import type { ServiceReply } from '@/runtime/testing'
 import { settings } from '@/app/settings'
 import page from './viedo'
 import { resetEntryGate, type EntryGate } from '@/app/entry-gate'
+import { type OperationName } from '../../../contract/routes'
 
 const ROUTE = 'pages/viedo/viedo'
 const OK = { code: 0, msg: '', data: '' }
@@ -16,18 +17,17 @@ async function openEntry(
   app = createTestApp({ systemInfo: { platform: opts.platform ?? 'android' }, storage: opts.storage })
   gate = resetEntryGate()
   app.service({
-    'GET /v1/version/android': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
-    'GET /v1/version/ios': { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
-    'POST /v1/account/update_state': OK,
-    'GET /v1/advert_convert_track/convert': OK,
+    [at('versions', { os: 'android' })]: { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
+    [at('versions', { os: 'ios' })]: { code: 0, msg: '', data: { version_code: 'v1.1.0', version_min_number: 100 } },
+    [at('update_state')]: OK,
+    [at('convert')]: OK,
     ...opts.replies,
   })
   const vm = await app.open(ROUTE, page)
   await app.flush()
   return vm
 }
-const sent = (path: string) => app.fake.requests().filter((r) => new URL(r.url).pathname === path)
-const query = (path: string) => Object.fromEntries(new URL(sent(path)[0].url).searchParams)
+const query = (name: OperationName) => Object.fromEntries(new URL(app.sent(name)[0].url).searchParams)
 
 describe('update check', () => {
   it.each([
@@ -38,14 +38,14 @@ describe('update check', () => {
   ] as const)('%s with minimum build %d: update dialog %s', async (platform, min, shown) => {
     const vm = await openEntry({
       platform,
-      replies: { [`GET /v1/version/${platform}`]: { code: 0, msg: '', data: { version_code: 'v1.2.0', version_min_number: min } } },
+      replies: { [at('versions', { os: platform })]: { code: 0, msg: '', data: { version_code: 'v1.2.0', version_min_number: min } } },
     })
-    expect(sent(`/v1/version/${platform}`)).toHaveLength(1)
+    expect(app.sent('versions', { os: platform })).toHaveLength(1)
     expect(vm.data.isupapp).toBe(shown)
   })
 
   it('a failed check leaves the page usable', async () => {
-    const vm = await openEntry({ replies: { 'GET /v1/version/android': { code: 500, msg: 'down', data: '' } } })
+    const vm = await openEntry({ replies: { [at('versions', { os: 'android' })]: { code: 500, msg: 'down', data: '' } } })
     expect(vm.data.isupapp).toBe(false)
   })
 
@@ -69,7 +69,7 @@ describe('the gates other pages wait for', () => {
     ['accepted now', {}, min(100), true, true],
     ['accepted now, an update required', {}, min(114), true, false],
   ] as const)('%s: passed %s', async (_name, storage, reply, agree, passed) => {
-    const vm = await openEntry({ storage, replies: { 'GET /v1/version/android': reply } })
+    const vm = await openEntry({ storage, replies: { [at('versions', { os: 'android' })]: reply } })
     if (agree) vm.agree()
     await app.flush()
     expect(gate.isPassed()).toBe(passed)
@@ -82,7 +82,7 @@ describe('install report', () => {
     ['ios', '2'],
   ] as const)('on %s sends the device uuid with device_type %s', async (platform, type) => {
     await openEntry({ platform })
-    expect(Object.fromEntries(new URLSearchParams(sent('/v1/account/update_state')[0].body))).toEqual({
+    expect(Object.fromEntries(new URLSearchParams(app.sent('update_state')[0].body))).toEqual({
       device_uuid: 'fake-uuid', api_version: '1.0.7', device_type: type, client_type: '3',
     })
   })
@@ -92,7 +92,7 @@ describe('install report', () => {
     app.fake.script('device.getDeviceInfo', { reject: { errMsg: 'getDeviceInfo:fail' } })
     await app.open(ROUTE, page)
     await app.flush()
-    expect(sent('/v1/account/update_state')).toEqual([])
+    expect(app.sent('update_state')).toEqual([])
     expect(app.fake.callsOf('console.log')).toContainEqual(['getDeviceInfo failed: {"errMsg":"getDeviceInfo:fail"}'])
   })
 })
@@ -105,14 +105,14 @@ describe('conversion report', () => {
     ['already recorded: not sent', { isconvert: false }, 0, 0, false],
     ['a stored true is not a record: sent', { isconvert: true }, 0, 1, false],
   ])('%s', async (_name, storage, code, count, after) => {
-    await openEntry({ storage, replies: { 'GET /v1/advert_convert_track/convert': { code, msg: 'x', data: '' } } })
-    expect(sent('/v1/advert_convert_track/convert')).toHaveLength(count)
+    await openEntry({ storage, replies: { [at('convert')]: { code, msg: 'x', data: '' } } })
+    expect(app.sent('convert')).toHaveLength(count)
     expect(app.fake.storage.get('isconvert')).toBe(after)
   })
 
   it('sends the identifiers stored at that moment, empty for the missing ones', async () => {
     await openEntry({ storage: { imei: '861234', oaid: 'ab12' } })
-    expect(query('/v1/advert_convert_track/convert')).toEqual({ imei: '861234', idfa: '', mac: '', oaid: 'ab12', androidid: '' })
+    expect(query('convert')).toEqual({ imei: '861234', idfa: '', mac: '', oaid: 'ab12', androidid: '' })
   })
 })
 

@@ -2,12 +2,11 @@
 // message the stand-in "sent" is fetched from its inbox and shown as an incoming message at
 // the top of the column, as a phone would show it. The app itself never reads it.
 import type { HttpService } from '../types'
-
-const SEND_CODE_PATH = '/v1/app/sendCode'
+import { getPhonecode } from '../../../contract/routes/session'
 
 function sentCodeTo(url: string, body: string | undefined, responseBody: string): string | null {
   try {
-    if (new URL(url).pathname !== SEND_CODE_PATH) return null
+    if (new URL(url).pathname !== getPhonecode.path) return null
     if (Number(JSON.parse(responseBody)?.code) !== 0) return null
     return new URLSearchParams(body ?? '').get('mobile')
   } catch {
@@ -20,7 +19,7 @@ export function withSmsInbox(http: HttpService, sandboxOrigin: string): HttpServ
   return {
     async request(req) {
       const res = await http.request(req)
-      const mobile = req.method === 'POST' ? sentCodeTo(req.url, req.body, res.body) : null
+      const mobile = req.method === getPhonecode.method ? sentCodeTo(req.url, req.body, res.body) : null
       if (mobile) {
         import('./sms-card')
           .then((m) => m.showSmsTo(sandboxOrigin, mobile))

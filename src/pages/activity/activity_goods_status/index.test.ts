@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import type { GroupMember } from '@/client/records'
 import { NOT_IDS } from '@/utils/testing/route-ids'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
-import { createTestApp, ok, type TestApp } from '@/runtime/testing'
+import { createTestApp, ok, type TestApp, at } from '@/runtime/testing'
 import { topUrl } from '@/components/goodlist/test-support'
 import { buildGroupView } from '@/components/group-heads/group-heads'
 import page, { INTRO_SHOWN_KEY, VISITED_KEY } from './index'
 import { boxButtons, repeatBuyAction, resultRows } from './blocks'
 
 const ROUTE = 'pages/activity/activity_goods_status/index'
-const PINK = 'GET /v1/group_status/88'
+const PINK = at('getCombinationPink', { id: 88 })
 const T0 = 1_700_000_000
 
 const member = (id: number, over: Record<string, unknown> = {}) =>
@@ -48,10 +48,10 @@ async function openPage(replies: unknown[], opts: { storage?: Record<string, unk
   for (const [k, v] of Object.entries(opts.storage ?? {})) if (v === undefined) app.fake.store.delete(k)
   app.service({
     [PINK]: replies as Record<string, unknown>[],
-    'GET /v1/promotion/8/user_history': ok({ left_count: opts.chances ?? 0, status: 1 }),
-    'GET /v1/activity_qianggou_v2': ok({ products: [1, 2, 3, 4, 5].map((id) => ({ id, name: `爆品${id}`, group_size: 20, group_price: 1000, orig_price: 2000, subsidy_amount: 1900 })) }),
-    'GET /v1/order/hasbuy/2985': ok({ buy_num: opts.buyNum ?? 0 }),
-    'GET /v1/order/hasbuy/3001': ok({ buy_num: opts.buyNum ?? 0 }),
+    [at('getUserPromotion', { id: 8 })]: ok({ left_count: opts.chances ?? 0, status: 1 }),
+    [at('getgroupgoodsList_v2')]: ok({ products: [1, 2, 3, 4, 5].map((id) => ({ id, name: `爆品${id}`, group_size: 20, group_price: 1000, orig_price: 2000, subsidy_amount: 1900 })) }),
+    [at('getLimit', { id: 2985 })]: ok({ buy_num: opts.buyNum ?? 0 }),
+    [at('getLimit', { id: 3001 })]: ok({ buy_num: opts.buyNum ?? 0 }),
   })
   await app.stack.navigateTo('/pages/order_details/index?order_id=88')
   const vm = await app.open(ROUTE, page, opts.query ?? 'id=88')
@@ -59,7 +59,7 @@ async function openPage(replies: unknown[], opts: { storage?: Record<string, unk
   return vm
 }
 
-const pinkCalls = () => app.fake.requests().filter((r) => r.url.includes('/v1/group_status/')).length
+const pinkCalls = () => app.sent('getCombinationPink').length
 const events = () => app.fake.callsOf('statistics.event').map(([name]) => name)
 
 useFakeClockAt(T0)

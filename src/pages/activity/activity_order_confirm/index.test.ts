@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ODD_PURCHASE_COUNTS } from '@/utils/testing/purchase-counts'
 import { NOT_IDS } from '@/utils/testing/route-ids'
-import { createTestApp, type TestApp } from '@/runtime/testing'
+import { createTestApp, type TestApp, at } from '@/runtime/testing'
 import page from './index'
 
 const ROUTE = 'pages/activity/activity_order_confirm/index'
@@ -30,11 +30,11 @@ afterEach(() => vi.useRealTimers())
 
 function serve(replies: Record<string, unknown> = {}) {
   app.service({
-    'GET /v1/order_confirmation': preview(),
-    'GET /v1/order/hasbuy/21': bought(0),
-    'POST /v1/subscribe_templateId': { code: 0, msg: '', data: [] },
-    'POST /v1/orders': { code: 0, msg: '', data: { order_id: 88 } },
-    'POST /v1/orders/88/status': { code: 0, msg: '', data: { order_status: 2 } },
+    [at('orderConfirmation')]: preview(),
+    [at('getLimit', { id: 21 })]: bought(0),
+    [at('getTemlIds')]: { code: 0, msg: '', data: [] },
+    [at('postCartAdd')]: { code: 0, msg: '', data: { order_id: 88 } },
+    [at('payOrder', { id: 88 })]: { code: 0, msg: '', data: { order_status: 2 } },
     ...(replies as Record<string, any>),
   })
 }
@@ -44,13 +44,13 @@ async function open(query: string) {
   return vm
 }
 const orderBody = () => {
-  const post = app.fake.requests().find((r) => r.method === 'POST' && new URL(r.url).pathname === '/v1/orders')
+  const [post] = app.sent('postCartAdd')
   return post ? Object.fromEntries(new URLSearchParams(post.body)) : null
 }
 
 describe('activity checkout', () => {
   it.each([...ODD_PURCHASE_COUNTS])('purchase limit, %s: blocked %s', async (_name, reply, limit, blocked) => {
-    serve({ 'GET /v1/order_confirmation': preview({ buy_limit: limit }), 'GET /v1/order/hasbuy/21': { code: 0, msg: '', data: reply } })
+    serve({ [at('orderConfirmation')]: preview({ buy_limit: limit }), [at('getLimit', { id: 21 })]: { code: 0, msg: '', data: reply } })
     const vm = await open('cartId=21&buy_type=2')
     expect(vm.data.disabled).toBe(blocked)
   })
@@ -74,7 +74,7 @@ describe('activity checkout', () => {
     { name: 'a negative limit', limit: -1, n: 9, blocked: false },
     { name: 'no limit', limit: undefined, n: 9, blocked: false },
   ])('purchase limit: $name', async ({ limit, n, blocked }) => {
-    serve({ 'GET /v1/order_confirmation': preview({ buy_limit: limit }), 'GET /v1/order/hasbuy/21': bought(n) })
+    serve({ [at('orderConfirmation')]: preview({ buy_limit: limit }), [at('getLimit', { id: 21 })]: bought(n) })
     const vm = await open('cartId=21&buy_type=2')
     expect(vm.data.disabled).toBe(blocked)
     expect(app.fake.callsOf('ui.modal')).toEqual(blocked ? [[{ title: '提示', content: '您已没有购买此商品的次数', showCancel: false }]] : [])

@@ -4,6 +4,7 @@ import { issueToken } from '../domain/token'
 import { ROUTES, pathOf } from '../../contract/routes'
 import { testServer, type TestServer } from '../test-support'
 import { P, orderBody } from '../order-test-support'
+import { BalanceSource, creditBalance } from '../domain/wallet'
 
 describe('login check', () => {
   let s: TestServer
@@ -200,6 +201,28 @@ describe('form fields as the schemas read them', () => {
   it('reads a path argument that is not a whole number as no record', async () => {
     expect(await s.call('getProductDetail', { params: { id: 'abc' } })).toEqual({ code: 40004, msg: '商品不存在', data: '' })
     expect(await s.call('getOrderDetail', { token, params: { id: '1 OR 1=1' } })).toEqual({ code: 40004, msg: '订单不存在', data: '' })
+  })
+
+  const LISTS = ['getOrderList', 'moneyCommission', 'spreadCommission', 'getInviteList', 'getReferralsList'] as const
+  it.each(LISTS.flatMap((name) => [
+    [name, {}, { p: 1, n: 10 }],
+    [name, { p: '3', n: '5' }, { p: 3, n: 5 }],
+    [name, { p: '1', n: '100000' }, { p: 1, n: 100 }],
+  ] as const))('%s answers the page it served for %j: %j', async (name, data, used) => {
+    expect((await s.call(name, { token, data })).data).toMatchObject(used)
+  })
+
+  it.each(LISTS.flatMap((name) => [[name, { p: '-1', n: '100000' }, 'p 不正确'], [name, { n: '0' }, 'n 不正确']] as const))(
+    '%s refuses the page %j',
+    async (name, data, msg) => {
+      expect(await s.call(name, { token, data })).toEqual({ code: 40000, msg, data: '' })
+    },
+  )
+
+  it('serves at most 100 rows a page', async () => {
+    for (let i = 0; i < 120; i++) creditBalance(s.state, userId, { source: BalanceSource.SUBSIDY, ref: `R${i}`, amount: 1, at: s.state.clock.seconds() })
+    const { data } = await s.call('moneyCommission', { token, data: { n: 100000 } })
+    expect([data.list.length, data.n, data.is_end]).toEqual([100, 100, 0])
   })
 
   it('takes fields that are not declared, as text, and leaves them out', async () => {

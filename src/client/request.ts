@@ -26,7 +26,8 @@ export type FormData = Record<string, string | number | boolean | null | undefin
 export const INVALID_LOGIN = 10001
 /** The rejection text when the service gives no message. */
 export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
-const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
+/** The rejection text of a call without answer when the platform gives none. */
+export const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
 
 /**
  * The rejection of a call that got no answer from the service (a transport failure or a

@@ -118,6 +118,17 @@ export class PageStack {
     })
   }
 
+  /** Shows the top page again, as when the user comes back to it: hidden, then shown. */
+  reshowTop(): Promise<boolean> {
+    return this.enqueue(async () => {
+      const top = this.top()
+      if (!top) return false
+      callHook(top, 'onHide')
+      callHook(top, 'onShow')
+      return true
+    })
+  }
+
   /** Called right before the top page changes, ahead of every hook of the change. */
   onBeforeChange(l: () => void): () => void {
     this.beforeChange.add(l)

@@ -6,7 +6,7 @@ import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
 import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, type UserProfile } from '@/client/session'
-import { OFFLINE_TEXT } from '@/components/network/network'
+import { showOfflineNotice } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { handleRejection } from '@/features/rejection/rejection'
 import { openOrder, orderActionState, payLocked, tapRowButton, type OrderActionSettings } from '@/features/orders/actions'
@@ -104,7 +104,7 @@ export default definePage({
     platform()
       .network.getNetworkType()
       .then((type) => {
-        if (type === 'none') platform().ui.toast({ title: OFFLINE_TEXT, icon: 'none', duration: 2000 })
+        if (type === 'none') showOfflineNotice()
       })
       .catch(() => undefined)
   },

@@ -249,6 +249,31 @@ e2eDescribe('the shell under real use', () => {
     await screen(page, RULES).waitFor()
   })
 
+  it('a tab strip opened on a later tab shows it, follows every change, and carries the roles of Vant\'s tabs', async () => {
+    const { page } = await app.newPhone()
+    // A narrow phone: the five categories do not fit side by side.
+    await page.setViewportSize({ width: 240, height: 640 })
+    await page.goto(`${app.baseUrl}/#/${ZONE}?init_groupid=4&currentTabnum=4`)
+    const strip = screen(page, ZONE).getByRole('tablist')
+    const tabs = strip.getByRole('tab')
+    await expect.poll(() => tabs.count()).toBe(5)
+    expect(await strip.getAttribute('aria-orientation')).toBe('horizontal')
+    const inView = (i: number) =>
+      Promise.all([strip.boundingBox(), tabs.nth(i).boundingBox()]).then(([s, t]) => !!s && !!t && t.x >= s.x - 1 && t.x + t.width <= s.x + s.width + 1)
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect.poll(() => inView(4)).toBe(true)
+    expect(await tabs.nth(4).getAttribute('aria-selected')).toBe('true')
+    await tabs.nth(0).click()
+    await expect.poll(() => inView(0)).toBe(true)
+    await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true')
+    // Every tab controls the one panel, which the chosen tab labels.
+    const panelId = await tabs.nth(0).getAttribute('aria-controls')
+    const panel = screen(page, ZONE).getByRole('tabpanel')
+    expect(await panel.getAttribute('id')).toBe(panelId)
+    expect(await panel.getAttribute('aria-labelledby')).toBe(await tabs.nth(0).getAttribute('id'))
+    expect(new Set(await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-controls'))))).toEqual(new Set([panelId]))
+  })
+
   it("the network's return reloads the home tab off its offline placeholder", async () => {
     const { page, context } = await openHome()
     const tab = (name: string) => page.getByRole('tab', { name })

@@ -76,7 +76,6 @@ describe('order tabs', () => {
     ['an unpaid order', 2, async () => mineOf((await placeOrder(s, me.token, P.small)).order_id)],
     ['a paid direct purchase', 3, async () => mineOf(await directPurchase())],
     ['a won group order', 3, async () => (await drawnPair()).winner],
-
     ['a shipped direct purchase', 4, async () => {
       const id = await directPurchase()
       await ship(id)

@@ -10,6 +10,8 @@ import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from
 
 /** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
 const PHONE_PRODUCT = 2901
+/** An ordinary 4-person product: no small groups. */
+const FOUR_PERSON_PRODUCT = 2913
 const CHECKOUT = 'pages/order_confirm/index'
 const GROUP_STATUS = 'pages/goods_combination_status/index'
 const ADDRESS = { contact: '王小明', phone_number: '13800138000', country: '中国', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '', is_default: 1 }
@@ -95,6 +97,32 @@ e2eDescribe('checkout', () => {
     expect(orders).toHaveLength(1)
     expect(route).toBe(`${GROUP_STATUS}?id=${orders[0]}`)
     expect(await serviceOrder(orders[0])).toMatchObject({ user_id: session.user_id, status: 2 })
+  })
+
+  it('the group layout shows the small-group switch and the size row only for a new group of a big product', async () => {
+    const { page } = await app.newPhone({ session: await userWithAddress() })
+    const checkout = visible(page, CHECKOUT)
+    const shown = async () => ({
+      switch: (await checkout.getByTestId('small-switch').count()) ? await checkout.getByTestId('small-switch').innerText() : null,
+      sizeRow: await checkout.getByTestId('size-row').count(),
+      matched: await checkout.getByText(/你正在(发起|参与)\d+人大团，系统自动匹配成团/).allInnerTexts(),
+    })
+    // route → the switch's text, the size row, the big-group line
+    const cases: [string, { switch: string | null; sizeRow: number; matched: string[] }][] = [
+      [`cartId=${PHONE_PRODUCT}&buy_type=2`, { switch: '已开启小团', sizeRow: 1, matched: [] }],
+      [`cartId=${PHONE_PRODUCT}&buy_type=2&group_type=1`, { switch: '已关闭小团', sizeRow: 0, matched: ['你正在发起20人大团，系统自动匹配成团'] }],
+      [`cartId=${PHONE_PRODUCT}&buy_type=3`, { switch: null, sizeRow: 0, matched: ['你正在参与20人大团，系统自动匹配成团'] }],
+      [`cartId=${FOUR_PERSON_PRODUCT}&buy_type=2`, { switch: null, sizeRow: 0, matched: [] }],
+    ]
+    for (const [query, want] of cases) {
+      await openRoute(page, `${CHECKOUT}?${query}`)
+      await checkout.getByTestId('head-text').waitFor()
+      await expect.poll(shown, { message: query }).toEqual(want)
+    }
+    // Switched off, the size row gives way to the big-group line.
+    await openRoute(page, `${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=2`)
+    await checkout.getByTestId('small-switch').locator('.van-switch').click()
+    await expect.poll(shown).toEqual({ switch: '已关闭小团', sizeRow: 0, matched: ['你正在发起20人大团，系统自动匹配成团'] })
   })
 
   it('a direct purchase paid in the sandbox lands on the home tab', async () => {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
-import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, runPageTimers, waitForRoute } from './steps'
 
 /** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
 const PHONE_PRODUCT = 2901
@@ -172,6 +172,7 @@ e2eDescribe('checkout', () => {
     const { page } = await app.newPhone({ session })
     const faults = [{ html: true }, { code: 50000, msg: '服务器开小差了' }, ...Array(4).fill({ code: 12001, msg: '支付结果确认中' })]
     for (const fault of faults) await app.sandbox('/sandbox/faults', { operation: 'payOrder', fault })
+    await page.clock.install()
     await directCheckout(page)
     const checkout = visible(page, CHECKOUT)
     let checks = 0
@@ -183,7 +184,9 @@ e2eDescribe('checkout', () => {
     await page.getByTestId('sandbox-alipay').getByRole('button', { name: '支付失败' }).click()
     await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
     await expect.poll(() => answers.map((a) => a.code)).toEqual([50000, 12001, 12001, 12001, 12001])
-    await page.waitForTimeout(1500)
+    // Nothing follows the sixth check: the checkout stays.
+    await runPageTimers(page, 3000)
+    expect(checks).toBe(6)
     expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
     const overlay = checkout.getByTestId('pay-overlay')
     await overlay.getByTestId('pay-overlay-more').click()

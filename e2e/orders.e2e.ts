@@ -72,7 +72,7 @@ e2eDescribe('orders', () => {
     await expect.poll(() => rows(page).count()).toBe(6)
     for (const [n, caption, id] of byTab) {
       await screen(page, LIST).getByTestId(`order-tab-${n}`).click()
-      await expect.poll(() => screen(page, LIST).locator('.olist__tab--on').innerText()).toBe(caption)
+      await expect.poll(() => screen(page, LIST).getByRole('tab', { selected: true }).innerText()).toBe(caption)
       await expect.poll(() => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))).toEqual([String(id)])
     }
   })

@@ -191,11 +191,6 @@ export function handOverPatch(state: CheckoutState): Partial<CheckoutState> | nu
   return { addressInfo: address, is_error: exclusionOf(state.excludeArea, address, state.is_error) }
 }
 
-/** Whether the address is in force: it has a contact (0 marks an address book without addresses). */
-export function hasContact(address: CheckoutAddress): boolean {
-  return !!address.contact
-}
-
 /** Both checkouts' handlers for the balance sheet and the address links. */
 export const checkoutMethods = {
   /** The address row: the address book in choose mode. */

@@ -212,6 +212,18 @@ export interface ConsoleService {
   error(...args: unknown[]): void
 }
 
+/**
+ * Holds an open overlay modal: `dialog` is marked a modal dialog (named by `label` when given),
+ * the rest of its page is made inert, focus moves in and Tab cycles inside. Answers the function
+ * that lets it go and gives focus back.
+ */
+export type HoldModal = (dialog: HTMLElement, label?: string) => () => void
+
+export interface ModalHoldService {
+  /** The hold, loaded with the first overlay shown. */
+  load(): Promise<HoldModal>
+}
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -231,4 +243,5 @@ export interface Platform {
   statistics: StatisticsService
   subscribe: SubscribeService
   console: ConsoleService
+  modalHold: ModalHoldService
 }

@@ -150,7 +150,7 @@ export default definePage({
         no_express: p.shipment_exclude_area ?? '',
       })
       // The description is sanitised and drawn after the head is on screen.
-      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro) }), 0)
+      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro, settings.serviceOrigin) }), 0)
       this.setData({ isActivity: p.group_class ?? '', navList: [...NAV_LIST] })
       if (soldOut(p)) this.dropSoldOutCache()
       this.checkLimit()

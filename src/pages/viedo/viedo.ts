@@ -119,8 +119,8 @@ export default definePage({
 
     update() {
       // The store chain loads only when an update sends the user to the store.
-      import('@/utils/store-link')
-        .then((m) => m.StoreLinkChain())
+      import('@/app/open-store')
+        .then((m) => m.openStore())
         .catch((e) => debugLog('viedo.ts update', errorJson(e)))
     },
   },

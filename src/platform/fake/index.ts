@@ -179,6 +179,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
       log: syncMethod('console.log', () => undefined),
       error: syncMethod('console.error', () => undefined),
     },
+    modalHold: { load: asyncMethod('modalHold.load', () => () => () => undefined) },
   }
   return fake
 }

@@ -36,7 +36,7 @@ describe('lint rules', { timeout: 30_000 }, () => {
     ['src/utils/x.ts', "export { a } from '@/features/checkout/checkout'", LAYERS],
     ['src/client/x.ts', "import { a } from '@/components/goodlist/goodlist'", LAYERS],
     ['src/client/x.ts', "import { a } from '../features/payment/payment'", LAYERS],
-    ['src/app/x.ts', "import { a } from '@/client/session'", LAYERS],
+    ['src/app/x.ts', "import { a } from '@/client/chosen-address'", LAYERS],
     ['src/components/goodlist/x.ts', "import { a } from '@/features/links/links'", LAYERS],
     ['src/components/goodlist/x.ts', "import { a } from '@/client/api'", LAYERS],
     ['src/components/goodlist/x.ts', "const a = () => import('@/client/storefront-api')", LAYERS],

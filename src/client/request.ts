@@ -5,7 +5,7 @@ import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { routeUrl } from '@/app/routes'
-import { clearSessionOnInvalidLogin } from './session'
+import { clearSessionOnInvalidLogin, sessionToken } from '@/app/session'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -96,7 +96,7 @@ export function request<T = unknown>(url: string, method = 'GET', data: FormData
   const abs = absoluteUrl(url)
   const fullUrl = abs ? url : globalData.url + url
   const headers: Record<string, string> = { ...config.HEADER }
-  const token = platform().storage.get(config.CACHE_TOKEN)
+  const token = sessionToken()
   // The token goes only to the service's own origin.
   if (token && sameOrigin(fullUrl, globalData.url)) headers[config.TOKENNAME] = String(token)
 

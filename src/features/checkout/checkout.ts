@@ -14,7 +14,7 @@ import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from '@/client/chosen-address'
 import { getTemlIds, orderConfirmation } from '@/client/api'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { BuyType, offersSmallGroups, sameId, type OrderConfirmation, type WalletSummary } from '@/client/records'
 
 export interface CheckoutProduct {

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { START_GROUP } from './chunking.ts'
 
-export interface ManifestChunk {
+interface ManifestChunk {
   file: string
   name?: string
   isEntry?: boolean
@@ -19,8 +19,8 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>
 
-export const ENTRY_VIEW = 'src/pages/viedo/viedo.vue'
-export const HOME_VIEW = 'src/pages/index/index.vue'
+const ENTRY_VIEW = 'src/pages/viedo/viedo.vue'
+const HOME_VIEW = 'src/pages/index/index.vue'
 
 /** The most JavaScript the home tab's first open may load, so that the start-up work is not lost unseen. */
 export const HOME_BUDGET = { gzipBytes: 63 * 1024, scripts: 12 }

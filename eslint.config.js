@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -62,6 +62,38 @@ function pageZones(dir = 'src/pages', shared = []) {
   return zones
 }
 
+// The stand-in's domain (service/domain/layers.json): the state and the plain records at the
+// bottom, the books (users, wallet, orders) above them, the processes (groups, sharing, the
+// draw) on top. A domain file imports no file of a higher layer, statically or dynamically,
+// and nothing of the HTTP side.
+const DOMAIN_LAYERS = JSON.parse(readFileSync(new URL('./service/domain/layers.json', import.meta.url), 'utf8')).layers
+
+/** The module name of a domain file as written from service/domain ("users", "../state") or from service ("state"). */
+const domainFile = (name) => (name.startsWith('../') ? `service/${name.slice(3)}.ts` : `service/domain/${name}.ts`)
+const domainName = (name) => (name.startsWith('../') ? name.slice(3) : name)
+
+const domainRules = DOMAIN_LAYERS.map((layer, i) => {
+  const higher = DOMAIN_LAYERS.slice(i + 1).flatMap((l) => l.files.map(domainName))
+  const message = `A "${layer.name}" file of service/domain imports nothing of a higher layer (see service/domain/layers.json).`
+  const paths = [
+    {
+      regex: '^(\\.\\./)+(http|routes|app|main|operations)(/|$)',
+      message: 'The domain holds the rules, free of HTTP: it imports no route, no HTTP helper and not the app.',
+    },
+  ]
+  const upward = higher.length ? `^\\.{1,2}/(domain/)?(${higher.join('|')})(\\.ts)?$` : null
+  if (upward) paths.push({ regex: upward, message })
+  return {
+    files: layer.files.map(domainFile),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: paths }],
+      ...(upward && {
+        'no-restricted-syntax': ['error', { selector: `ImportExpression > Literal[value=/${upward.replaceAll('/', '\\/')}/]`, message }],
+      }),
+    },
+  }
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/static/region/**'] },
   js.configs.recommended,
@@ -87,6 +119,7 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })] },
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...pageZones()] }] },
   },
+  ...domainRules,
   {
     // Replies are typed: no `any` above the page framework and the platform.
     files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],

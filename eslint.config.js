@@ -2,45 +2,95 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-// The layers of src/, top first. A file may import from its own layer and the layers below it:
-// pages → features → components → client → utils, with app, runtime, platform and data
-// underneath as the frame. Each entry names the folders a layer must not import from.
-const LAYERS = [
-  { dir: 'pages', above: [] },
-  { dir: 'features', above: ['pages'] },
-  { dir: 'components', above: ['pages', 'features'] },
-  { dir: 'client', above: ['pages', 'features', 'components'] },
-  { dir: 'utils', above: ['pages', 'features', 'components', 'client'] },
-  { dir: 'app', above: ['pages', 'features', 'components', 'client'] },
-  { dir: 'runtime', above: ['pages', 'features', 'components', 'client', 'utils'] },
-  { dir: 'platform', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime'] },
-  { dir: 'data', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime', 'platform'] },
-]
+// The layers of src/, top first. A file imports from its own layer and the layers below it,
+// never from one above (docs/architecture.md has the table; scripts/lint-rules.test.ts holds
+// the two to the same layers). Zones are checked on resolved paths, static and dynamic imports both.
+const LAYERS = ['pages', 'features', 'components', 'client', 'app', 'utils', 'runtime', 'platform', 'data']
 
-/** An import of one of `dirs`, written with the "@/" alias or as a relative path. */
-const importOf = (dirs) => `^(@/|(\\.\\./)+)(${dirs.join('|')})(/|$)`
+// Components make no service calls: of the client they take the records and stored hand-overs.
+const CLIENT_FOR_COMPONENTS = ['records.ts', 'chosen-address.ts', 'product-glimpses.ts']
 
-const layerRules = LAYERS.map(({ dir, above }) => {
-  const patterns = []
+const root = path.dirname(fileURLToPath(import.meta.url))
+const src = (p) => `src/${p}`
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const zones = []
+  const above = LAYERS.slice(0, i)
   if (above.length) {
-    patterns.push({
-      regex: importOf(above),
-      message: `src/${dir} imports only from its own layer and the layers below it (see docs/architecture.md).`,
+    zones.push({
+      target: src(layer),
+      from: above.map(src),
+      message: `src/${layer} imports only from its own layer and the layers below it (see docs/architecture.md).`,
     })
   }
-  if (dir === 'pages') {
-    // A page reaches another page through a route, never an import. Folder-shared modules
-    // (src/pages/activity/category-page.ts) are reached with "../name".
-    patterns.push({
-      regex: '^(@/pages/|(\\.\\./)+[^./][^/]*/)',
-      message: 'Pages never import each other; shared flows go in src/features/<flow>.',
+  if (layer === 'components') {
+    zones.push({
+      target: src(layer),
+      from: src('client'),
+      except: CLIENT_FOR_COMPONENTS,
+      message: 'Components make no service calls: they take records and types from the client.',
     })
   }
+  if (layer !== 'platform') {
+    // The platform is reached through its interface (src/platform/types.ts and platform()).
+    zones.push({
+      target: src(layer),
+      from: [src('platform/web'), src('platform/fake')],
+      message: 'The platform is reached through its interface: import from "@/platform".',
+    })
+  }
+  return zones
+})
+
+/**
+ * A page reaches another page through a route, never an import: a file under src/pages imports
+ * the files of its own folder and those lying directly in a folder above it
+ * (src/pages/activity/category-page.ts serves the pages of src/pages/activity).
+ */
+function pageZones(dir = 'src/pages', shared = []) {
+  const own = [...shared, `${dir}/*`]
+  const zones = [{ target: `${dir}/*`, from: 'src/pages/**', except: own, message: 'Pages never import each other; shared flows go in src/features/<flow>.' }]
+  for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    if (entry.isDirectory()) zones.push(...pageZones(`${dir}/${entry.name}`, own))
+  }
+  return zones
+}
+
+// The stand-in's domain (service/domain/layers.json): the state and the plain records at the
+// bottom, the books (users, wallet, orders) above them, the processes (groups, sharing, the
+// draw) on top. A domain file imports no file of a higher layer, statically or dynamically,
+// and nothing of the HTTP side.
+const DOMAIN_LAYERS = JSON.parse(readFileSync(new URL('./service/domain/layers.json', import.meta.url), 'utf8')).layers
+
+/** The module name of a domain file as written from service/domain ("users", "../state") or from service ("state"). */
+const domainFile = (name) => (name.startsWith('../') ? `service/${name.slice(3)}.ts` : `service/domain/${name}.ts`)
+const domainName = (name) => (name.startsWith('../') ? name.slice(3) : name)
+
+const domainRules = DOMAIN_LAYERS.map((layer, i) => {
+  const higher = DOMAIN_LAYERS.slice(i + 1).flatMap((l) => l.files.map(domainName))
+  const message = `A "${layer.name}" file of service/domain imports nothing of a higher layer (see service/domain/layers.json).`
+  const paths = [
+    {
+      regex: '^(\\.\\./)+(http|routes|app|main|operations)(/|$)',
+      message: 'The domain holds the rules, free of HTTP: it imports no route, no HTTP helper and not the app.',
+    },
+  ]
+  const upward = higher.length ? `^\\.{1,2}/(domain/)?(${higher.join('|')})(\\.ts)?$` : null
+  if (upward) paths.push({ regex: upward, message })
   return {
-    files: [`src/${dir}/**/*.{ts,vue}`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**', '**/test-support.ts'],
-    rules: patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {},
+    files: layer.files.map(domainFile),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: paths }],
+      ...(upward && {
+        'no-restricted-syntax': ['error', { selector: `ImportExpression > Literal[value=/${upward.replaceAll('/', '\\/')}/]`, message }],
+      }),
+    },
   }
 })
 
@@ -62,7 +112,14 @@ export default tseslint.config(
       'vue/no-mutating-props': 'error',
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**', '**/test-support.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...pageZones()] }] },
+  },
+  ...domainRules,
   {
     // The app takes the contract's path table, path building and code tables; of its schemas
     // (and the schema library) only types, so the bundle carries no validator.

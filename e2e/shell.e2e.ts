@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { callsOperation, e2eDescribe, routeOf, startApp, type AppUnderTest } from './harness'
+import { settled } from './steps'
 
 e2eDescribe('the shell and the stand-in', () => {
   let app: AppUnderTest
@@ -31,21 +32,29 @@ e2eDescribe('the shell and the stand-in', () => {
     expect(routeOf(page)).toBe('pages/viedo/viedo')
   })
 
-  it('opens a page address above the entry page; the browser back button goes back one page; a reload keeps the page', async () => {
+  it('a page address opened in a fresh browser takes the entry page\'s place; a pasted one is pushed and the back button goes back one page; a reload keeps the page', async () => {
     const { page } = await app.newPhone()
     await page.goto(app.baseUrl + '/#/pages/public/xieyi')
     await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
-    await page.locator('[data-route="pages/public/xieyi"]').waitFor()
-    await page.goBack()
-    await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
-    await expect.poll(() => page.locator('[data-route="pages/public/xieyi"]').count()).toBe(0)
+    const xieyi = page.locator('[data-route="pages/public/xieyi"]')
+    await xieyi.waitFor()
+    // The only page: no entry page below it, and no back arrow.
+    expect(await page.locator('.orv-page').count()).toBe(1)
+    expect(await xieyi.locator('.orv-navbar__back').count()).toBe(0)
 
     // A pasted address in the same tab opens its page on top, without a reload.
+    await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(0)
+
     await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(1)
     await page.reload()
     await expect.poll(() => routeOf(page)).toBe('pages/goods_details/index?id=2901')
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
+    expect(await page.locator('.orv-page').count()).toBe(1)
   })
 
   it('a page address waits for the consent, in a fresh browser and at a reload', async () => {
@@ -54,7 +63,7 @@ e2eDescribe('the shell and the stand-in', () => {
     const home = page.locator('[data-route="pages/index/index"]')
     const consentFirst = async () => {
       await consent.waitFor()
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(routeOf(page)).toBe('pages/viedo/viedo')
       expect(await home.count()).toBe(0)
       await page.getByTestId('consent-yes').click()
@@ -82,7 +91,8 @@ e2eDescribe('the shell and the stand-in', () => {
       await page.reload()
       await update.waitFor()
       await page.goto(app.baseUrl + '/#/pages/index/index')
-      await page.waitForTimeout(800)
+      // The typed address is refused: the address bar goes back to the entry page.
+      await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
       await expect(update.isVisible()).resolves.toBe(true)
       expect(await goods.count()).toBe(0)
       expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
@@ -97,8 +107,8 @@ e2eDescribe('the shell and the stand-in', () => {
     await page.goto(app.baseUrl + '/#/pages/public/xieyi')
     await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
     await page.goto(app.baseUrl + '/#/pages/nowhere/at_all?x=1')
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('pages/public/xieyi')
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    expect(await page.locator('[data-route="pages/public/xieyi"]').isVisible()).toBe(true)
   })
 
   it('switches tabs from the tab bar, each tab kept alive with its scroll position', async () => {

@@ -4,6 +4,11 @@
 import type { StaticDecode } from 'typebox'
 import type { AddressRecord, DeliveryAddress as DeliveryAddressRecord, LedgerEntry, WalletSummary } from '../../contract/records'
 import type { HomeBanner } from '../../contract/catalogue'
+import type {
+  BuyType, DeliveryStatus, Flag, GroupClass, GroupType, OrderGroupState, OrderStatus, OrderType, RefundStatus,
+} from './codes'
+
+export type { BuyType, GroupClass, GroupType, LedType, OrderStatus } from './codes'
 
 export interface User {
   id: number
@@ -27,8 +32,6 @@ export interface User {
 }
 
 export type Wallet = StaticDecode<typeof WalletSummary>
-
-export type GroupClass = 1 | 2
 
 export interface Product {
   id: number
@@ -65,14 +68,13 @@ export interface Category {
   name: string
 }
 
-export type GroupType = 1 | 2
 export type GroupStatus = 'open' | 'succeeded' | 'failed'
 
 export interface GroupMemberEntry {
   user_id: number
   order_id: number | null
   joined_at: number
-  is_winner: 0 | 1
+  is_winner: Flag
   subsidy_amount: number
 }
 
@@ -88,15 +90,11 @@ export interface Group {
   status: GroupStatus
 }
 
-/** `OrderStatus`: 1 unpaid, 2 paid and in progress, 3 cancelled, 4 finished, 5 closed. */
-export type OrderStatus = 1 | 2 | 3 | 4 | 5
-
 export interface Order {
   id: number
   number: string
   user_id: number
-  /** `OrderType`: 1 direct purchase, 2 group order. */
-  type: 1 | 2
+  type: OrderType
   product_id: number
   status: OrderStatus
   group_id: number | null
@@ -115,12 +113,12 @@ export interface Order {
   /** Payment deadline of an unpaid order. */
   closed_at?: number
   trade?: Trade
-  /** `OrderGroupState`; absent: 0. */
-  group_status?: 0 | 1 | 2 | 3 | 4
-  /** `DeliveryStatus`; absent: 0. */
-  delivery_status?: 0 | 1 | 2 | 3
-  /** `RefundStatus`; absent: no refund. */
-  refund_status?: 1 | 2
+  /** Absent: no group yet. */
+  group_status?: OrderGroupState
+  /** Absent: nothing to deliver yet. */
+  delivery_status?: DeliveryStatus
+  /** Absent: no refund. */
+  refund_status?: RefundStatus
   refund_amount?: number
   subsidy_amount?: number
   delivery_address?: DeliveryAddress
@@ -135,9 +133,6 @@ export interface Parcel {
   name: string
   shipped_at: number
 }
-
-/** `BuyType`: 1 direct purchase, 2 start a group, 3 join a matched group, 4 join the given group. */
-export type BuyType = 1 | 2 | 3 | 4
 
 /** The Alipay part of an order: its order string, and whether the sandbox has paid it. */
 export interface Trade {
@@ -179,7 +174,7 @@ export type Address = StaticDecode<typeof AddressRecord>
 export interface Promotion {
   id: number
   /** Truthy while the promotion runs. */
-  status: 0 | 1
+  status: Flag
   product_ids: number[]
   /** How many times one user may take part. */
   per_user: number
@@ -192,6 +187,3 @@ export interface Ticker {
   user_id: number
   amount: number
 }
-
-/** `LedType`: 1 the lists' ticker, 2 a group's ticker. */
-export type LedType = 1 | 2

@@ -4,7 +4,8 @@ import { issueToken } from '../domain/token'
 import { ROUTES, pathOf } from '../../contract/routes'
 import { testServer, type TestServer } from '../test-support'
 import { P, orderBody } from '../order-test-support'
-import { BalanceSource, creditBalance } from '../domain/wallet'
+import { creditBalance } from '../domain/wallet'
+import { BalanceSource } from '../domain/codes'
 
 describe('login check', () => {
   let s: TestServer

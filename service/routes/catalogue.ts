@@ -2,9 +2,8 @@
 // purchase counts and promotions.
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
-import {
-  boughtCount, findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory,
-} from '../domain/catalogue'
+import { findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory } from '../domain/catalogue'
+import { boughtCount } from '../domain/order-book'
 import {
   categoryCapitalised, homeBanner, productDetail, productListItem, promotionProduct, tickerLines,
 } from '../domain/records'

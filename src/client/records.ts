@@ -85,3 +85,6 @@ export function excludedProvinces(area: string | null | undefined): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+/** The text of a call that got no answer, when the platform gives none. */
+export const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { pathOf } from '../../../contract/paths'
-import { payOrder, payWXOrder } from '../../../contract/routes/orders'
+import { confirm_order, payOrder, payWXOrder } from '../../../contract/routes/orders'
 import type { OrderRecord } from '@/client/records'
 import { orderStatusLabel } from './status-label'
 import { toOrderListItem, type RowPlace } from './order-row'
@@ -127,11 +127,15 @@ describe('order actions', () => {
   })
 
   it.each([
-    [1, ['操作成功'], [['confirm', 31]]],
-    [0, ['确认收货出错，请稍后重试'], []],
-  ])('confirm receipt answered %s', async (answer, shown, finished) => {
+    ['确定, answered 1', true, 1, [pathOf(confirm_order, { id: 31 })], ['操作成功'], [['confirm', 31]]],
+    ['确定, answered 0', true, 0, [pathOf(confirm_order, { id: 31 })], ['确认收货出错，请稍后重试'], []],
+    ['取消', false, 1, [], [], []],
+  ])('confirm receipt, %s', async (_case, confirmed, answer, sent, shown, finished) => {
     app.service({ [at('confirm_order', { id: 31 })]: { code: 0, msg: '', data: answer } })
+    app.fake.script('ui.modal', { confirm: confirmed, cancel: !confirmed })
     await confirmReceipt(host, 31, settings())
+    expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' }]])
+    expect(posts()).toEqual(sent)
     expect(toasts()).toEqual(shown)
     expect(done).toEqual(finished)
   })

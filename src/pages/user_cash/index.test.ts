@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
+import type { StoredKey } from '@/platform'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_cash/index'
@@ -62,7 +63,7 @@ describe('withdrawal form', () => {
     expect(toasts()).toEqual([toast])
     expect(sent(ORDER)).toHaveLength(0)
     expect(vm.data.disabled).toBe(false)
-    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k)).toBe(v)
+    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k as StoredKey)).toBe(v)
     if (!name) expect(app.fake.store.has('zhifubaousername')).toBe(false)
   })
 
@@ -149,6 +150,15 @@ describe('WithdrawalStatusPoller', () => {
     expect(app.routes()).toEqual(['pages/user_money/index', 'pages/user_money/index'])
     await seconds(3)
     expect(sent(STATUS)).toHaveLength(4)
+  })
+
+  it('a second withdrawal while the first is still checked: only the second is checked from then on, once a second', async () => {
+    const vm = await submitted({ [ORDER]: [ok({ partner_trade_no: 'TX1' }), ok({ partner_trade_no: 'TX2' })] })
+    await seconds(2)
+    fill(vm, '王小明', 'wang@example.com', '5')
+    await vm.subCash()
+    await seconds(3)
+    expect(sent(STATUS).map((r) => new URL(r.url).searchParams.get('partner_trade_no'))).toEqual(['TX1', 'TX1', 'TX2', 'TX2', 'TX2'])
   })
 
   it('cancel on the success dialog stays on the form', async () => {

@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, pathArg, pathOf, routeOf, type OperationName } from '.'
+import { ROUTES, operationOf, pathArg, pathOf, type OperationName, type Route } from '.'
 
 const NAMES = Object.keys(ROUTES) as OperationName[]
 
-/** The operation table of the service's README, row by row, as the contract has it. */
+/** The operation table of the service's README, as the contract has it, by path and method. */
 const tableRows = (): string[] =>
-  NAMES.map((name) => {
-    const { method, path, auth } = ROUTES[name]
-    return `| \`${name}\` | ${method} | \`${path}\` | ${auth} | ${'basic' in ROUTES[name] ? 'basic' : ''} |`
-  })
+  NAMES.map((name) => ({ name, ...(ROUTES[name] as Route) }))
+    .sort((a, b) => (a.path === b.path ? (a.method < b.method ? -1 : 1) : a.path < b.path ? -1 : 1))
+    .map(({ name, method, path, auth, basic }) => `| \`${name}\` | ${method} | \`${path}\` | ${auth} | ${basic ? 'basic' : ''} |`)
 
 describe('the contract', () => {
   it('is the operation table of the service README', () => {
@@ -27,7 +26,7 @@ describe('the contract', () => {
 
   it.each(NAMES)('routes a request of %s to its own row', (name) => {
     const route = ROUTES[name]
-    expect(routeOf(route.method, pathOf(route, { id: 12, os: 'ios', key: 'k', name: 'n', spid: '', groupId: 9 }))?.name).toBe(name)
+    expect(operationOf(route.method, pathOf(route, { id: 12, os: 'ios', key: 'k', name: 'n', spid: '', groupId: 9 }))).toBe(name)
   })
 })
 

@@ -4,7 +4,7 @@
 // replies with them; the app takes the types (never this module's values: it bundles only the
 // path table and the code tables).
 import type { Static, StaticDecode, TSchema } from 'typebox'
-import { ROUTES, type OperationName, type PathArgNames, type Route } from './routes'
+import { ROUTES, type OperationName, type PathArgNames } from './routes'
 import { session } from './session'
 import { appInfo } from './app-info'
 import { catalogue } from './catalogue'
@@ -42,8 +42,6 @@ type ParamsMatch<N extends OperationName> = [ArgsOf<N>] extends [never]
 type ParamsDeclared = false extends { [N in OperationName]: ParamsMatch<N> }[OperationName] ? never : true
 const _params: ParamsDeclared = true
 void _params
-
-export type Operation<N extends OperationName = OperationName> = Route<N> & Schemas[N]
 
 /** Every operation: its row and its schemas. */
 export const CONTRACT = Object.fromEntries(

@@ -3,8 +3,8 @@
 
 export type AuthMode = 'none' | 'optional' | 'visitor' | 'required'
 
-export interface Route<N extends string = string> {
-  readonly name: N
+/** A row of the path table; its name is the name it is exported and listed under. */
+export interface Route {
   readonly method: 'GET' | 'POST'
   readonly path: string
   readonly auth: AuthMode

@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { describe } from 'vitest'
 import { findChromium } from './browser'
 import type { Served } from '../contract'
-import { ROUTES, pathOf, routeOf as operationOf, type OperationName } from '../contract/routes'
+import { ROUTES, operationOf, pathOf, type OperationName } from '../contract/routes'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const chromiumPath = findChromium()
@@ -50,7 +50,7 @@ export interface AppUnderTest {
 
 /** Whether a request of the browser calls operation `name`. */
 export function callsOperation(request: { method(): string; url(): string }, name: OperationName): boolean {
-  return operationOf(request.method(), new URL(request.url()).pathname)?.name === name
+  return operationOf(request.method(), new URL(request.url()).pathname) === name
 }
 
 let mobileSeq = 0

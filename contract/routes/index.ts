@@ -10,8 +10,8 @@
 //   auth "none": the token is not looked at.
 //   basic: answers a plain success with empty or minimal data so far.
 
-import type { Route } from '../paths'
 import * as session from './session'
+import * as storefront from './storefront'
 import * as appInfo from './app-info'
 import * as catalogue from './catalogue'
 import * as orders from './orders'
@@ -23,21 +23,20 @@ import * as referrals from './referrals'
 export * from '../paths'
 
 /** Every row, by name, area by area. */
-export const ROUTES = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals }
+export const ROUTES = { ...session, ...storefront, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals }
 
 export type OperationName = keyof typeof ROUTES
 
-/** Each row names itself: a row put under another name does not type-check. */
-const _named: { [N in OperationName]: Route<N> } = ROUTES
-void _named
+/** The operation whose row is `R`: rows differ in method or path, so a row's type names it. */
+export type NameOf<R> = { [N in OperationName]: [R] extends [(typeof ROUTES)[N]] ? ([(typeof ROUTES)[N]] extends [R] ? N : never) : never }[OperationName]
 
-/** The row whose method and path pattern match a request, as the service routes it; null when none does. */
-export function routeOf(method: string, pathname: string): Route<OperationName> | null {
+/** The operation whose method and path pattern match a request, as the service routes it; null when none does. */
+export function operationOf(method: string, pathname: string): OperationName | null {
   const verb = method.toUpperCase()
-  for (const route of Object.values(ROUTES) as Route<OperationName>[]) {
+  for (const [name, route] of Object.entries(ROUTES)) {
     if (route.method !== verb) continue
     const pattern = new RegExp('^' + route.path.replace(/:\w+/g, '[^/]*') + '$')
-    if (pattern.test(pathname)) return route
+    if (pattern.test(pathname)) return name as OperationName
   }
   return null
 }

@@ -1,7 +1,7 @@
 // The path table's rows of login and session.
 
-export const getPhonecode = { name: 'getPhonecode', method: 'POST', path: '/v1/app/sendCode', auth: 'none' } as const
-export const register_app = { name: 'register_app', method: 'POST', path: '/v1/app/loginMobile', auth: 'none' } as const
-export const register_app_weixin = { name: 'register_app_weixin', method: 'POST', path: '/v1/app/loginWechatUni', auth: 'none' } as const
-export const register_app_Apple = { name: 'register_app_Apple', method: 'POST', path: '/v1/app/loginApple', auth: 'none' } as const
-export const login = { name: 'login', method: 'POST', path: '/v1/token', auth: 'none' } as const
+export const getPhonecode = { method: 'POST', path: '/v1/app/sendCode', auth: 'none' } as const
+export const register_app = { method: 'POST', path: '/v1/app/loginMobile', auth: 'none' } as const
+export const register_app_weixin = { method: 'POST', path: '/v1/app/loginWechatUni', auth: 'none' } as const
+export const register_app_Apple = { method: 'POST', path: '/v1/app/loginApple', auth: 'none' } as const
+export const login = { method: 'POST', path: '/v1/token', auth: 'none' } as const

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { OperationName, Reply, ROUTES } from '../../contract'
 import { serveOperation, type OperationHandler } from '../http/operation-route'
 
-type Basic = Extract<(typeof ROUTES)[OperationName], { basic: true }>['name']
+type Basic = { [N in OperationName]: (typeof ROUTES)[N] extends { basic: true } ? N : never }[OperationName]
 
 const BASIC_DATA: { [N in Basic]: () => Reply<N> } = {
   getSharetitle: () => '',

@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform'
 import type { HttpRequest, SystemInfo } from '@/platform/types'
 import { routes } from '@/app/routes'
 import type { PathArgs } from '../../contract'
-import { ROUTES, pathOf, routeOf, type OperationName } from '../../contract/routes'
+import { ROUTES, operationOf, pathOf, type OperationName } from '../../contract/routes'
 import { definePage, type PageDef, type PageThis, setViewHost, type ElementRect } from './page'
 import { PageStack, type RouteEntry } from './stack'
 import { setStack } from './index'
@@ -29,7 +29,7 @@ export function isCallOf(req: HttpRequest, name: OperationName, args?: Record<st
   const { pathname } = new URL(req.url)
   const route = ROUTES[name]
   if (args) return req.method === route.method && pathname === pathOf(route, args as never)
-  return routeOf(req.method, pathname)?.name === name
+  return operationOf(req.method, pathname) === name
 }
 
 /** A reply: an envelope record, or a function of the request; `{ reject }`-free: use a code. */

@@ -1,14 +1,15 @@
 // The sandbox phone's SMS inbox: when the app asks the service to send a login code, the
 // message the stand-in "sent" is fetched from its inbox and shown as an incoming message at
 // the top of the column, as a phone would show it. The app itself never reads it.
-import type { HttpService } from '../types'
-import { getPhonecode } from '../../../contract/routes/session'
+import type { HttpRequest, HttpService } from '../types'
+import type { Route } from '../../../contract/paths'
 
-function sentCodeTo(url: string, body: string | undefined, responseBody: string): string | null {
+/** The number a code was sent to by an answered `getPhonecode` request; null for any other request. */
+function sentCodeTo(sendCode: Route, req: HttpRequest, responseBody: string): string | null {
   try {
-    if (new URL(url).pathname !== getPhonecode.path) return null
+    if (req.method !== sendCode.method || new URL(req.url).pathname !== sendCode.path) return null
     if (Number(JSON.parse(responseBody)?.code) !== 0) return null
-    return new URLSearchParams(body ?? '').get('mobile')
+    return new URLSearchParams(req.body ?? '').get('mobile')
   } catch {
     return null
   }
@@ -19,10 +20,14 @@ export function withSmsInbox(http: HttpService, sandboxOrigin: string): HttpServ
   return {
     async request(req) {
       const res = await http.request(req)
-      const mobile = req.method === getPhonecode.method ? sentCodeTo(req.url, req.body, res.body) : null
-      if (mobile) {
-        import('./sms-card')
-          .then((m) => m.showSmsTo(sandboxOrigin, mobile))
+      // Only a form that sends a number can ask for a code. The row of `getPhonecode` is fetched
+      // then (the login page has it by that time), so that the start carries no rows of the login area.
+      if (new URLSearchParams(req.body ?? '').has('mobile')) {
+        import('../../../contract/routes/session')
+          .then(async ({ getPhonecode }) => {
+            const mobile = sentCodeTo(getPhonecode, req, res.body)
+            if (mobile) (await import('./sms-card')).showSmsTo(sandboxOrigin, mobile)
+          })
           .catch(() => undefined)
       }
       return res

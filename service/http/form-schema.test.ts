@@ -111,6 +111,27 @@ describe('a form the contract refuses', () => {
     expect([res.statusCode, res.json()]).toEqual([200, { code: 40000, msg: '路径不正确', data: '' }])
   })
 
+  it.each(NAMES)('%s answers malformed input in the envelope, never with a fault', async (name) => {
+    const route = ROUTES[name]
+    const answers: string[] = []
+    for (const args of [{ id: '%zz', os: '%', key: '..', name: 'ÿ', spid: 'x', groupId: '-1' }, { id: '9'.repeat(20), os: '', key: '', name: '', spid: '', groupId: '' }]) {
+      const path = route.path.replace(/:(\w+)/g, (_m, key: keyof typeof args) => args[key])
+      for (const form of ['%', 'a=%E0%A4%A', '%zz=1', '=&=&&', 'p=99999999999999999999&n=1e400']) {
+        for (const type of ['application/x-www-form-urlencoded', 'text/plain']) {
+          const res = await s.app.inject({
+            method: route.method,
+            url: route.method === 'GET' ? `${path}?${form}` : path,
+            headers: { 'content-type': type, authorization: token },
+            payload: route.method === 'POST' ? form : undefined,
+          })
+          const body = res.json()
+          if (res.statusCode !== 200 || typeof body.code !== 'number' || typeof body.msg !== 'string' || body.code >= 50000) answers.push(`${form} ${type}: ${res.statusCode} ${res.body}`)
+        }
+      }
+    }
+    expect(answers).toEqual([])
+  })
+
   it('answers a sandbox path over the limit as the sandbox does', async () => {
     const res = await s.app.inject({ method: 'POST', url: `/sandbox/groups/${'9'.repeat(101)}/fill` })
     expect(res.statusCode).toBe(414)

@@ -18,8 +18,7 @@ export const AccountSummary = Rec({
 export type AccountSummary = Static<typeof AccountSummary>
 
 /** A withdrawal's state; a failed one answers 40000 "提现失败，金额已退回余额" instead. */
-export const WithdrawalState = Type.Union([Type.Literal('pending'), Type.Literal('paid')])
-export type WithdrawalState = Static<typeof WithdrawalState>
+const WithdrawalState = Type.Union([Type.Literal('pending'), Type.Literal('paid')])
 
 export const account = {
   getUserList: {

@@ -4,7 +4,7 @@ import { Flag, Form, ID_PARAMS, Text, Whole } from './fields'
 import { AddressRecord, Id, Rec } from './records'
 
 /** The longest address text the service takes; the address form keeps well within it. */
-export const ADDRESS_TEXT_MAX = 200
+const ADDRESS_TEXT_MAX = 200
 const ADDRESS_TEXT = Type.Optional(Text(ADDRESS_TEXT_MAX))
 
 /** The texts of a delivery address, as the address form and the checkouts send them. */

@@ -19,7 +19,7 @@
 import Type, { type TSchema, type TProperties } from 'typebox'
 
 /** The most rows a page of a list holds; a larger page size is served (and answered) as this. */
-export const MAX_PAGE_SIZE = 100
+const MAX_PAGE_SIZE = 100
 /** The longest text an undeclared field may hold. */
 export const EXTRA_FIELD_MAX = 200
 /** Keys that name a field of no form: refused wherever they are sent. */
@@ -57,9 +57,9 @@ export const WholeOrEmpty = () =>
 /** Digits or the empty text, kept as text: an id the domain reads itself. */
 export const DigitsOrEmpty = () => kind<number | string, string>(Type.String({ pattern: '^(\\d{1,15})?$' }), (t) => t)
 
-export const PageNumber = () => kind<number, number>(Type.String({ pattern: '^[1-9]\\d{0,14}$' }), Number)
+const PageNumber = () => kind<number, number>(Type.String({ pattern: '^[1-9]\\d{0,14}$' }), Number)
 
-export const PageSize = () => kind<number, number>(Type.String({ pattern: '^[1-9]\\d{0,14}$' }), (t) => Math.min(Number(t), MAX_PAGE_SIZE))
+const PageSize = () => kind<number, number>(Type.String({ pattern: '^[1-9]\\d{0,14}$' }), (t) => Math.min(Number(t), MAX_PAGE_SIZE))
 
 /** The page fields of a paged list: page `p` from 1, `n` rows a page. */
 export const PAGE = { p: Type.Optional(PageNumber()), n: Type.Optional(PageSize()) }

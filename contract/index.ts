@@ -17,13 +17,13 @@ import { referrals } from './referrals'
 export * from './routes'
 
 /** What an operation declares beside its row: fields, path arguments (when its path has any), reply. */
-export interface OperationSchemas {
+interface OperationSchemas {
   fields: TSchema
   params?: TSchema
   reply: TSchema
 }
 
-const SCHEMAS = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals }
+const SCHEMAS = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals } satisfies Record<string, OperationSchemas>
 
 type Schemas = typeof SCHEMAS
 /** Every operation of the path table declares its schemas, and nothing else does. */
@@ -61,4 +61,3 @@ export type Reply<N extends OperationName> = Static<Schemas[N]['reply']>
 /** The `data` of a successful answer of `N` as this service sends it: its whole numbers are numbers. */
 export type Served<N extends OperationName> = StaticDecode<Schemas[N]['reply']>
 
-export type { Static, StaticDecode } from 'typebox'

@@ -1,7 +1,7 @@
 // Paths of the operations: the shape of a row of the path table, and how a path is built from
 // a row's pattern and its arguments. Plain code, imported by the app as it is.
 
-export type AuthMode = 'none' | 'optional' | 'visitor' | 'required'
+type AuthMode = 'none' | 'optional' | 'visitor' | 'required'
 
 /** A row of the path table; its name is the name it is exported and listed under. */
 export interface Route {

@@ -56,8 +56,7 @@ const GROUP = {
 export const GroupRecord = Rec(GROUP)
 export type GroupRecord = Static<typeof GroupRecord>
 /** A group inside `active_groups` of a product. */
-export const ActiveGroup = Rec({ ...GROUP, product_id: Id })
-export type ActiveGroup = Static<typeof ActiveGroup>
+const ActiveGroup = Rec({ ...GROUP, product_id: Id })
 /** The shared group of an invitation, with its state. */
 export const InviteGroup = Rec({ ...GROUP, status: Code(InviteGroupState) })
 export type InviteGroup = Static<typeof InviteGroup>
@@ -112,8 +111,7 @@ export const PreviewProduct = Rec({ ...LIST_ITEM, album: ALBUM, delivery: Type.S
 export type PreviewProduct = Static<typeof PreviewProduct>
 
 /** The product of an order. */
-export const OrderProduct = Rec({ ...LIST_ITEM, thumbnail_share: Type.String(), thumbnail_share_title: Type.String() })
-export type OrderProduct = Static<typeof OrderProduct>
+const OrderProduct = Rec({ ...LIST_ITEM, thumbnail_share: Type.String(), thumbnail_share_title: Type.String() })
 
 const ADDRESS_TEXTS = {
   contact: Type.String(),

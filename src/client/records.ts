@@ -7,10 +7,9 @@ import { GroupClass } from '../../contract/codes'
 
 export * from '../../contract/codes'
 export type {
-  ActiveGroup, AddressRecord, DeliveryAddress, GroupMember, GroupRecord, InviteGroup, LedgerEntry, OrderInGroup, OrderProduct, OrderRecord,
-  PrepayInfo, PreviewProduct, ProductListItem, ProductRecord, TickerEntry, UserBrief, WalletSummary,
+  AddressRecord, GroupMember, GroupRecord, LedgerEntry, OrderInGroup, OrderRecord, PrepayInfo, ProductRecord, WalletSummary,
 } from '../../contract/records'
-export type { AccountSummary, UserProfile as UserProfileRecord } from '../../contract/account'
+export type { AccountSummary } from '../../contract/account'
 export type { AppVersionInfo, SubscribeTemplate } from '../../contract/app-info'
 export type { HomeBanner as HomeBannerRecord, PromotionProduct } from '../../contract/catalogue'
 export type { ExpressTrace } from '../../contract/orders'
@@ -23,19 +22,15 @@ export type Fen = number
 // The `data` of each operation's reply (api.ts). Outside data: a page still checks a list
 // is a list before it walks it.
 
-export type RecommendedReply = Reply<'getindexData'>
-export type CatalogueReply = Reply<'getIndexData'>
-export type ProductListReply = Reply<'getgroupgoodsList_v2'>
 export type OrderConfirmation = Reply<'orderConfirmation'>
 export type PaymentStatusResult = Reply<'payOrder'>
 export type PromotionInfo = Reply<'getPromotion'>
 export type PromotionUserHistory = Reply<'getUserPromotion'>
-export type OrderListReply = Reply<'getOrderList'>
 export type OrderDetailReply = Reply<'getOrderDetail'>
 export type GroupStatusReply = Reply<'getCombinationPink'>
 export type InviteReply = Reply<'getCombinationInvite'>
-export type InviteListReply = Reply<'getInviteList'>
-export type ReferralListReply = Reply<'getReferralsList'>
+type InviteListReply = Reply<'getInviteList'>
+type ReferralListReply = Reply<'getReferralsList'>
 /** The totals beside `list` and `is_end` of both referral lists. */
 export type ReferralTotals = Omit<InviteListReply, 'list' | 'p' | 'n' | 'is_end' | 'nearly_seven_day_incentives'> &
   Partial<Pick<InviteListReply, 'nearly_seven_day_incentives'> & Pick<ReferralListReply, 'nearly_seven_day_new'>>

@@ -51,6 +51,8 @@ describe('withdrawal form', () => {
     ['a zero balance, even with an amount', ['王', 'a@b.cn', '5'], 0, '您的余额为0', { zhifubao: 'a@b.cn' }],
     ['more than the balance', ['王', 'a@b.cn', '50.01'], 5000, '提现金额不能大于50', {}],
     ['less than 1 yuan', ['王', 'a@b.cn', '0.5'], 5000, '提现金额需要大于1元', {}],
+    ['less than 1 yuan, typed from its point', ['王', 'a@b.cn', '.5'], 5000, '提现金额需要大于1元', {}],
+    ['half a yuan typed from its point, over the balance', ['王', 'a@b.cn', '.5'], 30, '提现金额不能大于0.3', {}],
     ['a text of two points', ['王', 'a@b.cn', '1.2.3'], 5000, '提现金额需要大于1元', {}],
     ['a lone point', ['王', 'a@b.cn', '.'], 5000, '提现金额需要大于1元', {}],
     ['a negative amount', ['王', 'a@b.cn', '-5'], 5000, '提现金额需要大于1元', {}],

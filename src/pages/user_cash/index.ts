@@ -10,8 +10,8 @@ import { platform } from '@/platform'
 import { definePage, navigateBack, redirectTo, stopPullDownRefresh } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
-import { typeAmount } from '@/features/amount-field/amount-field'
+import { regFenTofen } from '@/utils/money'
+import { readTypedAmount, typeAmount } from '@/features/amount-field/amount-field'
 import { isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
@@ -108,8 +108,7 @@ export default definePage({
       s.set(ALIPAY_ACCOUNT_KEY, account)
       if (!text) return toast('请填写提现金额')
       if (this.data.balanceFen === 0) return toast('您的余额为0')
-      const cut = cutAmountText(text)
-      const fen = regYuanToFen(cut)
+      const { text: cut, fen } = readTypedAmount(text)
       if (fen !== null && fen > this.data.balanceFen) return Tips({ title: `提现金额不能大于${this.data.wallet.balance}` })
       if (fen === null || fen < MIN_FEN) return Tips({ title: '提现金额需要大于1元' })
       this.setData({ allradq: cut, disabled: true, loadLay: true })

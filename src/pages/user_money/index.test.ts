@@ -35,6 +35,8 @@ describe('ledger rows', () => {
     ['a credit', entry(1), { caption: '补贴金', amountText: '+5元', credit: true, ref: 'N1' }],
     ['a debit', entry(2, { type: 2 }), { amountText: '-5元', credit: false }],
     ['an Alipay withdrawal', entry(3, { source: 8, type: 2, amount: 10000 }), { caption: '支付宝提现', icon: '/static/images/zhifubao.png', amountText: '-100元' }],
+    ['a debit sent as a negative amount', entry(4, { type: 2, amount: -3 }), { amountText: '-0.03元', credit: false }],
+    ['a credit sent as a negative amount', entry(5, { type: 1, amount: -3 }), { amountText: '+0.03元', credit: true }],
     ['an unknown source', entry(4, { source: 9 }), { caption: '', icon: '' }],
     ['no reference', entry(5, { source_relatred_id: '' }), { ref: '' }],
     ['a numeric reference', entry(6, { source_relatred_id: 8001 }), { ref: '8001' }],

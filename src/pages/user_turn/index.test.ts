@@ -55,15 +55,17 @@ describe('transfer to balance', () => {
   })
 
   it.each([
-    ['12.5', 'amount=1250'],
-    ['0.01', 'amount=1'],
-    ['3.999', 'amount=399'],
-  ])('sends %s yuan as whole fen (%s)', async (amount, body) => {
+    ['12.5', 'amount=1250', '12.5'],
+    ['0.01', 'amount=1', '0.01'],
+    ['3.999', 'amount=399', '3.99'],
+    ['.5', 'amount=50', '0.5'],
+    ['.999', 'amount=99', '0.99'],
+  ])('sends %s yuan as whole fen (%s)', async (amount, body, shown = amount) => {
     const vm = await openTurn()
     vm.inputAmount(amount)
     await vm.subCash()
     expect(transfers()).toEqual([body])
-    expect(vm.data.allradq).toBe(amount.slice(0, 4))
+    expect(vm.data.allradq).toBe(shown)
   })
 
   it('a confirmed transfer reloads the figures and offers the balance ledger in place of the page', async () => {

@@ -8,8 +8,8 @@ import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, redirectTo, stopPullDownRefresh } from '@/runtime'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
-import { typeAmount } from '@/features/amount-field/amount-field'
+import { regFenTofen } from '@/utils/money'
+import { readTypedAmount, typeAmount } from '@/features/amount-field/amount-field'
 import { handleRejection } from '@/features/rejection/rejection'
 import { Tips } from '@/utils/tips'
 
@@ -78,8 +78,7 @@ export default definePage({
       if (this.data.disabled) return
       const text = this.data.allradq
       if (!text) return Tips({ title: '请填写金额' })
-      const cut = cutAmountText(text)
-      const fen = regYuanToFen(cut)
+      const { text: cut, fen } = readTypedAmount(text)
       if (fen === null || fen === 0) return Tips({ title: '您的可转奖励金为0' })
       if (fen > this.data.availableFen) return Tips({ title: '当前可转奖励金不足' })
       this.setData({ disabled: true, allradq: cut })

@@ -18,6 +18,7 @@ const FAULT_SCHEMA = {
     html: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0 },
     drop: { type: 'boolean' },
+    after: { type: 'boolean' },
   },
 }
 

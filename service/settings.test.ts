@@ -16,8 +16,8 @@ describe('settings from the environment', () => {
   })
 
   it('passes the service settings on', () => {
-    const { options } = settingsFromEnv({ SEED: '7', DIST_DIR: '/srv/app', MIN_BUILD_ANDROID: '113', MIN_BUILD_IOS: '0', TOKEN_TTL_SECONDS: '60', JOIN_PACE_SECONDS: '3' })
-    expect(resolveSettings(options)).toEqual({ seed: 7, distDir: '/srv/app', minBuild: { android: 113, ios: 0 }, tokenTtlSeconds: 60, joinPaceSeconds: 3 })
+    const { options } = settingsFromEnv({ SEED: '7', DIST_DIR: '/srv/app', MIN_BUILD_ANDROID: '113', MIN_BUILD_IOS: '0', TOKEN_TTL_SECONDS: '60', JOIN_PACE_SECONDS: '3', PAYOUT_DELAY_SECONDS: '600' })
+    expect(resolveSettings(options)).toEqual({ seed: 7, distDir: '/srv/app', minBuild: { android: 113, ios: 0 }, tokenTtlSeconds: 60, joinPaceSeconds: 3, payoutDelaySeconds: 600 })
   })
 
   it.each(['abc', '1.5', '-1'])('refuses PORT=%s', (PORT) => {

@@ -13,6 +13,8 @@ export interface ServiceOptions {
   minBuild?: Partial<Record<Os, number>>
   tokenTtlSeconds?: number
   joinPaceSeconds?: number
+  /** Seconds from a withdrawal order to its payout on the service clock. */
+  payoutDelaySeconds?: number
   /** How a fault's delay is waited out. */
   sleep?: (ms: number) => Promise<void>
   logger?: boolean
@@ -24,6 +26,7 @@ export interface Settings {
   minBuild: Record<Os, number>
   tokenTtlSeconds: number
   joinPaceSeconds: number
+  payoutDelaySeconds: number
 }
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -37,6 +40,7 @@ export function resolveSettings(opts: ServiceOptions): Settings {
     minBuild: { android: opts.minBuild?.android ?? 100, ios: opts.minBuild?.ios ?? 100 },
     tokenTtlSeconds: opts.tokenTtlSeconds ?? THIRTY_DAYS,
     joinPaceSeconds: opts.joinPaceSeconds ?? 10,
+    payoutDelaySeconds: opts.payoutDelaySeconds ?? 3,
   }
 }
 
@@ -46,7 +50,7 @@ export interface ListenSettings {
   options: ServiceOptions
 }
 
-/** Reads HOST, PORT, DIST_DIR, SEED, JOIN_PACE_SECONDS, MIN_BUILD_ANDROID, MIN_BUILD_IOS, TOKEN_TTL_SECONDS. */
+/** Reads HOST, PORT, DIST_DIR, SEED, JOIN_PACE_SECONDS, PAYOUT_DELAY_SECONDS, MIN_BUILD_ANDROID, MIN_BUILD_IOS, TOKEN_TTL_SECONDS. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
   const num = (key: string): number | undefined => {
     const raw = env[key]
@@ -64,6 +68,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
       minBuild: { android: num('MIN_BUILD_ANDROID'), ios: num('MIN_BUILD_IOS') },
       tokenTtlSeconds: num('TOKEN_TTL_SECONDS'),
       joinPaceSeconds: num('JOIN_PACE_SECONDS'),
+      payoutDelaySeconds: num('PAYOUT_DELAY_SECONDS'),
     },
   }
 }

@@ -9,9 +9,6 @@ import type { Withdrawal } from './types'
 
 /** The smallest withdrawal, in fen. */
 export const WITHDRAWAL_MIN = 100
-/** Seconds from the order to the payout. */
-export const PAYOUT_DELAY_S = 3
-
 export interface WithdrawalRequest {
   /** Whole fen; undefined when the field is not a whole number. */
   amount: number | undefined
@@ -42,7 +39,7 @@ export function requestWithdrawal(state: ServiceState, userId: number, req: With
     name,
     status: 'pending',
     created_at: at,
-    payout_at: at + PAYOUT_DELAY_S,
+    payout_at: at + state.settings.payoutDelaySeconds,
     payment_no: '',
     settled_at: 0,
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
 import { toLedgerRow, balanceSource } from '@/features/ledger/ledger'
+import { replaceWithBalancePage } from '@/features/balance-page/balance-page'
 import page, { MORE, NO_RECORDS } from './index'
 
 const ROUTE = 'pages/user_money/index'
@@ -73,6 +74,19 @@ describe('balance page', () => {
     await app.flush()
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(ids(vm)).toEqual([1, 2, 3])
+  })
+
+  it('shown again after a withdrawal made from it: the ledger starts again from page 1, the withdrawal on top', async () => {
+    const vm = await openMoney({ [LEDGER]: [ledger([1], 1), ledger([9, 1], 1)] })
+    await app.stack.navigateTo('/pages/user_cash/index')
+    await replaceWithBalancePage()
+    await app.flush()
+    expect([app.routes(), pagesAsked(), ids(vm)]).toEqual([['pages/user/user', ROUTE], [1, 1], [9, 1]])
+    // Only that once: the next return appends as usual.
+    await app.stack.navigateTo('/pages/user_cash/index')
+    await app.stack.navigateBack(1)
+    await app.flush()
+    expect(pagesAsked()).toEqual([1, 1])
   })
 
   it('a failed page keeps the rows, says so, and is asked for again; 10001 shows the login prompt', async () => {

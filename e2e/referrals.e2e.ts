@@ -56,7 +56,14 @@ e2eDescribe('the sharing road', () => {
     const statusA = screen(pageA, STATUS)
     await statusA.getByRole('button', { name: '邀请好友拼团' }).first().click()
     await statusA.getByTestId('share-chat').click()
-    await pageA.getByTestId('sandbox-share').getByRole('button', { name: '分享成功' }).click()
+    // The share sheet shows the link as a chat shows it; the payload stays in a data attribute.
+    const shareSheet = pageA.getByTestId('sandbox-share')
+    const payload = JSON.parse((await shareSheet.locator('[data-payload]').getAttribute('data-payload')) ?? '{}')
+    expect(await shareSheet.innerText()).not.toContain('"scene"')
+    expect(payload).toMatchObject({ scene: 'WXSceneSession', type: 0 })
+    expect(await shareSheet.getByTestId('sandbox-share-link').innerText()).toBe(payload.href)
+    expect(await shareSheet.innerText()).toContain(payload.title)
+    await shareSheet.getByRole('button', { name: '分享成功' }).click()
 
     // B opens the shared link as a scene: the group as a visitor sees it, the sharer stored.
     const { page: pageB } = await app.newPhone()

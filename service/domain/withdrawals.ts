@@ -10,6 +10,7 @@ import type { Withdrawal } from './types'
 
 /** The smallest withdrawal, in fen. */
 export const WITHDRAWAL_MIN = 100
+
 export interface WithdrawalRequest {
   /** Whole fen; undefined when the field is not a whole number. */
   amount: number | undefined

@@ -9,7 +9,8 @@ import { addUser } from '../domain/users'
 import { serveOperation } from './operation-route'
 import type { Field } from './fields'
 import { P, orderBody } from '../order-test-support'
-import { BalanceSource, creditBalance } from '../domain/wallet'
+import { creditBalance } from '../domain/wallet'
+import { BalanceSource } from '../domain/codes'
 
 type LightReply = { statusCode: number; body: string; json(): unknown }
 

@@ -1,11 +1,11 @@
 // The launch handler: runs once when the app starts, before the entry page shows.
 import { config } from './config'
 import { platform } from '@/platform'
-import { navigateTo, parseQuery } from '@/runtime'
+import { parseQuery } from '@/runtime'
 import { routeUrl } from './routes'
 import { wholeNumberId } from '@/utils/query'
 import { errorJson as json } from '@/utils/error-json'
-import { entryGate } from './entry-gate'
+import { openPastGates } from './entry-gate'
 
 /** Title-bar height in rpx: status-bar height × 750 / window width + 97, not rounded. */
 export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
@@ -70,10 +70,8 @@ export function onLaunch(_options?: unknown): void {
     const args = p.app.launchArguments()
     if (args) {
       const id = launchGoodId(args)
-      // It opens once the entry page has passed its consent and update gates.
-      if (id !== null && wholeNumberId(id) !== null) {
-        void entryGate().passed().then(() => navigateTo({ url: routeUrl('pages/goods_details/index', { id }) }))
-      }
+      // It opens once the entry page has passed its consent and update gates, in its place.
+      if (id !== null && wholeNumberId(id) !== null) void openPastGates(routeUrl('pages/goods_details/index', { id }))
     }
   } catch {
     // A malformed launch argument opens nothing.

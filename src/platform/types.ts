@@ -37,6 +37,11 @@ export interface ToastOptions {
   duration?: number
   position?: 'top' | 'center' | 'bottom'
   mask?: boolean
+  /**
+   * A notice the user must read (the offline notice): it stays its whole time, and a toast
+   * asked for meanwhile waits until it has gone.
+   */
+  notice?: boolean
 }
 
 export interface ModalOptions {
@@ -52,6 +57,11 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/**
+ * Toasts and the loading indicator share one place. The loading is one state however often it
+ * is shown (the latest title shows): the first hide ends it, its tap block included, and a toast
+ * takes its place. A hide while no loading is on leaves a toast alone.
+ */
 export interface UiService {
   toast(opts: ToastOptions): void
   hideToast(): void

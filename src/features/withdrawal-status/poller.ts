@@ -8,6 +8,7 @@
 // and an answer that arrives after the page is gone is dropped: it opens nothing and
 // navigates nowhere.
 import { getcash_ali } from '@/client/api'
+import { outlivingPage } from '@/client/request'
 import type { WithdrawalStatus } from '@/client/records'
 import { isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
 
@@ -48,7 +49,8 @@ export class WithdrawalStatusPoller {
       if (this.gone(run)) return
       let status: WithdrawalStatus
       try {
-        const res = await getcash_ali({ partner_trade_no: partnerTradeNo })
+        // A check already sent when the page goes is still answered: the poller decides.
+        const res = await outlivingPage(() => getcash_ali({ partner_trade_no: partnerTradeNo }))
         status = res.data ?? {}
       } catch (err) {
         if (this.gone(run)) return

@@ -5,7 +5,7 @@ import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from
 import { isLoggedIn } from '@/client/session'
 import { homePopupProductId, storefrontPictures } from '@/app/storefront'
 import { routeUrl } from '@/app/routes'
-import { OFFLINE_TEXT } from '@/components/network/network'
+import { showOfflineNotice } from '@/components/network/network'
 import {
   checkoutUrl, goodsDetailsUrl, sampleCards, toCards, type ProductCard,
 } from '@/components/goodlist/goodlist'
@@ -70,7 +70,7 @@ export default definePage({
       .then((type) => {
         if (type === 'none') {
           this.setData({ offline: true })
-          platform().ui.toast({ title: OFFLINE_TEXT, icon: 'none', duration: 2000 })
+          showOfflineNotice()
         } else if (this.data.offline) {
           this.reloadLists()
           this.setData({ offline: false })

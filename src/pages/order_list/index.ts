@@ -62,6 +62,8 @@ export default definePage({
 
   onPullDownRefresh() {
     stopPullDownRefresh()
+    // A pull reloads nothing, except a first page that never arrived (its load failed).
+    if (loggedIn() && this.data.page === 1) void this.list().next()
   },
 
   methods: {

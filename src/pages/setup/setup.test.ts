@@ -41,6 +41,7 @@ describe('logout', () => {
   it('sends no Authorization header afterwards', async () => {
     const vm = await openSetup(loggedIn)
     vm.logout()
+    await app.flush()
     await getUserList().catch(() => undefined)
     expect(app.fake.requests()[0].headers).not.toHaveProperty('Authorization')
   })

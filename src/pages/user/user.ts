@@ -8,7 +8,7 @@ import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
 import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, type UserProfile } from '@/client/session'
-import { OFFLINE_TEXT } from '@/components/network/network'
+import { showOfflineNotice } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { handleRejection, isInvalidLogin } from '@/features/rejection/rejection'
 import { isTransportFailure } from '@/client/request'
@@ -144,7 +144,7 @@ export default definePage({
 
     showOffline() {
       this.setData({ offline: true })
-      platform().ui.toast({ title: OFFLINE_TEXT, icon: 'none', duration: 2000 })
+      showOfflineNotice()
     },
 
     /**

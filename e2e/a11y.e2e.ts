@@ -44,6 +44,10 @@ interface Finding {
 /** Runs axe on the document; answers its critical and serious findings. */
 async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource })
+  // Colours are measured once what fades in (a toast, a sheet) has finished; spinners run on.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   return page.evaluate(async () => {
     interface AxeNode { target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }
     interface AxeResult { violations: { id: string; impact: string; help: string; nodes: AxeNode[] }[] }

@@ -112,7 +112,7 @@ describe('device identifiers', () => {
     app.fake.script('device.getOaid', 'OAID-1')
     onLaunch({})
     await app.flush()
-    expect(['imei', 'mac', 'oaid', 'idfa'].map((k) => app.fake.storage.get(k))).toEqual(['860000000000001', '0aff3c00129b', 'OAID-1', ''])
+    expect((['imei', 'mac', 'oaid', 'idfa'] as const).map((k) => app.fake.storage.get(k))).toEqual(['860000000000001', '0aff3c00129b', 'OAID-1', ''])
   })
 
   it('on iOS stores idfa only while ad tracking is on', async () => {

@@ -6,10 +6,12 @@ import { routeUrl } from './routes'
 import { wholeNumberId } from '@/utils/query'
 import { errorJson as json } from '@/utils/error-json'
 import { openPastGates } from './entry-gate'
+import { keepSession } from './session'
+import { TITLE_BAR_RPX } from './layout'
 
-/** Title-bar height in rpx: status-bar height × 750 / window width + 97, not rounded. */
+/** Title-bar height in rpx: status-bar height × 750 / window width + the bar itself, not rounded. */
 export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
-  return statusBarHeight * (750 / windowWidth) + 97
+  return statusBarHeight * (750 / windowWidth) + TITLE_BAR_RPX
 }
 
 export function isIphoneXModel(model: string): boolean {
@@ -46,15 +48,7 @@ export function onLaunch(_options?: unknown): void {
     return
   }
 
-  // A logged-in session is written back as it stands, with an empty profile made a record.
-  const token = s.get(config.CACHE_TOKEN)
-  const expires = s.get(config.CACHE_EXPIRES_TIME)
-  const userinfo = s.get(config.CACHE_USERINFO)
-  if (s.get('isLog')) {
-    s.set(config.CACHE_TOKEN, token)
-    s.set(config.CACHE_EXPIRES_TIME, expires)
-    s.set(config.CACHE_USERINFO, userinfo || {})
-  }
+  keepSession()
 
   // The system information is read once; the layout values and the device identifiers use it.
   const system = p.system.getSystemInfo()

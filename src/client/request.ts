@@ -7,7 +7,8 @@ import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import { navigateTo, pageInCharge, resumePage, type PageRecord } from '@/runtime'
 import { routeUrl } from '@/app/routes'
-import { clearSessionOnInvalidLogin } from './session'
+import { clearSessionOnInvalidLogin, sessionToken } from '@/app/session'
+import { TRANSPORT_ERROR_TEXT } from './records'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -26,8 +27,7 @@ export type FormData = Record<string, string | number | boolean | null | undefin
 export const INVALID_LOGIN = 10001
 /** The rejection text when the service gives no message. */
 export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
-/** The rejection text of a call without answer when the platform gives none. */
-export const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
+export { TRANSPORT_ERROR_TEXT }
 
 /**
  * The rejection of a call that got no answer from the service (a transport failure or a
@@ -134,7 +134,7 @@ export function request<T = unknown>(url: string, method = 'GET', data: FormData
   const abs = absoluteUrl(url)
   const fullUrl = abs ? url : globalData.url + url
   const headers: Record<string, string> = { ...config.HEADER }
-  const token = platform().storage.get(config.CACHE_TOKEN)
+  const token = sessionToken()
   // The token goes only to the service's own origin.
   if (token && sameOrigin(fullUrl, globalData.url)) headers[config.TOKENNAME] = String(token)
 

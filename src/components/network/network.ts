@@ -1,6 +1,6 @@
 // The offline notice: a toast when the phone has no network, at creation and on each change.
 import { platform } from '@/platform'
-import { TRANSPORT_ERROR_TEXT } from '@/client/request'
+import { TRANSPORT_ERROR_TEXT } from '@/client/records'
 
 export const OFFLINE_TEXT = '手机没有连接网络，请重连手机网络'
 

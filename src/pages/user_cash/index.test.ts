@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import type { StoredKey } from '@/platform'
 import { connectStandIn } from '@/utils/testing/stand-in'
 import { creditBalance } from '../../../service/domain/wallet'
 import { BalanceSource } from '../../../service/domain/codes'
@@ -67,7 +68,7 @@ describe('withdrawal form', () => {
     expect(toasts()).toEqual([toast])
     expect(sent(ORDER)).toHaveLength(0)
     expect(vm.data.disabled).toBe(false)
-    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k)).toBe(v)
+    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k as StoredKey)).toBe(v)
     if (!name) expect(app.fake.store.has('zhifubaousername')).toBe(false)
   })
 

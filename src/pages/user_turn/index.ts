@@ -1,7 +1,7 @@
 // Moving reward into the balance: the amount form, its checks and the transfer.
 import { bonus_balance, getUserList } from '@/client/api'
 import type { BonusTransfer } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh } from '@/runtime'

@@ -1,6 +1,6 @@
 // A recording, scriptable platform for unit tests. Every call is recorded as
 // "service.method" with its arguments; a test queues answers per method with `script`.
-import type { HttpRequest, HttpResponse, NetworkType, Platform, StoredValue, SystemInfo } from '../types'
+import type { HttpRequest, HttpResponse, NetworkType, Platform, StoredKey, StoredValue, StoredValues, SystemInfo } from '../types'
 
 export interface RecordedCall {
   path: string
@@ -97,7 +97,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
     },
     storage: {
       hasSecureStore: false,
-      get: (key: string) => (store.has(key) ? store.get(key) : ''),
+      get: <K extends StoredKey>(key: K) => (store.has(key) ? (store.get(key) as StoredValues[K]) : ''),
       set: (key: string, value: StoredValue) => {
         // Records are kept as copies, as a real store serialises them.
         store.set(key, value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value)
@@ -181,6 +181,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
       log: syncMethod('console.log', () => undefined),
       error: syncMethod('console.error', () => undefined),
     },
+    modalHold: { load: asyncMethod('modalHold.load', () => () => () => undefined) },
   }
   return fake
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 
 const MOBILE = '13812345678'
+/** Another six-digit code than `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0')
 
 describe('phone code login', () => {
   let s: TestServer
@@ -55,13 +57,33 @@ describe('phone code login', () => {
   })
 
   it.each([
-    ['a wrong code', 0, (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0')],
+    ['a wrong code', 0, otherCode],
     ['a code after five minutes', 300, (code: string) => code],
   ])('refuses %s', async (_case, wait, pick) => {
     await send()
     const { code } = await inbox()
     await advance(wait)
     expect((await login(pick(code))).code).toBe(40000)
+  })
+
+  it('spends a code after five wrong tries: the sixth try, with the right code, is refused', async () => {
+    await send()
+    const { code } = await inbox()
+    const tries = []
+    for (let i = 0; i < 5; i++) tries.push((await login(otherCode(code))).msg)
+    expect(tries).toEqual([...Array(4).fill('验证码不正确'), '验证码错误次数过多，请重新获取验证码'])
+    expect(await login(code)).toMatchObject({ code: 40000, msg: '验证码错误次数过多，请重新获取验证码' })
+    // A new code starts afresh.
+    await advance(60)
+    await send()
+    expect((await login((await inbox()).code)).code).toBe(0)
+  })
+
+  it('accepts the right code after four wrong tries', async () => {
+    await send()
+    const { code } = await inbox()
+    for (let i = 0; i < 4; i++) await login(otherCode(code))
+    expect((await login(code)).code).toBe(0)
   })
 
   it('accepts a code just before it expires', async () => {

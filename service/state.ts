@@ -40,7 +40,9 @@ export interface ShareRecord {
   group_id: number | null
   order_id: number | null
   user_id: number | null
+  /** The latest time it was reported, and how often. */
   at: number
+  times: number
 }
 
 export interface ServiceState {
@@ -67,15 +69,17 @@ export interface ServiceState {
   wechatGrants: WechatGrants
   appleCodes: OneTimeCodes
   loginCodes: OneTimeCodes
-  deviceReports: DeviceReport[]
-  conversions: ConversionReport[]
+  /** The latest report of each device, by its `device_uuid`. */
+  deviceReports: Map<string, DeviceReport>
+  /** Conversions by their device ids (as JSON text), each kept once. */
+  conversions: Map<string, ConversionReport>
   faults: FaultQueue
   /** Balance and reward movements of every wallet, oldest first. */
   ledger: LedgerRow[]
   /** Withdrawals to Alipay by their `partner_trade_no`. */
   withdrawals: Map<string, Withdrawal>
-  /** Shares the app reported, oldest first. */
-  shares: ShareRecord[]
+  /** Shares the app reported, by user (0: visitors) and then by what was shared. */
+  shares: Map<number, Map<string, ShareRecord>>
   // Indexes, so that a request's cost does not grow with the history the state holds.
   /** Unpaid orders by their payment deadline. */
   orderDeadlines: DeadlineQueue
@@ -119,12 +123,12 @@ export function emptyState(settings: Settings, now: () => number): ServiceState 
     wechatGrants: new Map(),
     appleCodes: new Map(),
     loginCodes: new Map(),
-    deviceReports: [],
-    conversions: [],
+    deviceReports: new Map(),
+    conversions: new Map(),
     faults: new FaultQueue(),
     ledger: [],
     withdrawals: new Map(),
-    shares: [],
+    shares: new Map(),
     orderDeadlines: new DeadlineQueue(),
     groupDeadlines: new DeadlineQueue(),
     ordersByUser: new Map(),

@@ -159,14 +159,32 @@ describe('sharing records and pictures', () => {
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG')
   })
 
-  it('records a share and refuses malformed fields', async () => {
-    const a = await s.newUser()
+  describe('share records', () => {
     const ok = { page_id: '/pages/goods_details/index', item_id: 2913, share_type: '1', group_id: '', order_id: '' }
-    expect((await s.call('postShare', { token: a.token, data: ok })).code).toBe(0)
-    expect(s.state.shares).toEqual([{ page_id: 'pages/goods_details/index', item_id: 2913, share_type: '1', group_id: null, order_id: null, user_id: a.user_id, at: s.state.clock.seconds() }])
-    for (const bad of [{ page_id: 'http://x' }, { share_type: '2' }, { item_id: '1;2' }]) {
-      expect((await s.call('postShare', { data: { ...ok, ...bad } })).code).toBe(40000)
-    }
+    const kept = (userId: number) => [...(s.state.shares.get(userId)?.values() ?? [])]
+
+    it('keeps one record per user and share, counting how often it was shared', async () => {
+      const a = await s.newUser()
+      for (let i = 0; i < 3; i++) expect((await s.call('postShare', { token: a.token, data: ok })).code).toBe(0)
+      await s.call('postShare', { data: ok })
+      expect(kept(a.user_id)).toEqual([
+        { page_id: 'pages/goods_details/index', item_id: 2913, share_type: '1', group_id: null, order_id: null, user_id: a.user_id, at: s.state.clock.seconds(), times: 3 },
+      ])
+      expect(kept(0)).toMatchObject([{ user_id: null, times: 1 }])
+    })
+
+    it('keeps at most 100 distinct shares per user, the latest', async () => {
+      for (let item = 1; item <= 1000; item++) await s.call('postShare', { data: { ...ok, item_id: item } })
+      expect(kept(0).map((r) => r.item_id)).toEqual(Array.from({ length: 100 }, (_, i) => 901 + i))
+    })
+
+    it.each([{ page_id: 'http://x' }, { share_type: '2' }, { item_id: '1;2' }, { group_id: '9'.repeat(16) }, { page_id: 'pages/' + 'a'.repeat(95) }])(
+      'refuses %j',
+      async (bad) => {
+        expect((await s.call('postShare', { data: { ...ok, ...bad } })).code).toBe(40000)
+        expect(s.state.shares.size).toBe(0)
+      },
+    )
   })
 
   it('answers the same WeChat group id for the same ticket and refuses malformed ones', async () => {

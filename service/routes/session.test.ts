@@ -200,13 +200,40 @@ describe('app operations', () => {
     expect((await s.call('versions', { params: { os: 'symbian' } })).code).toBe(40000)
   })
 
+  const install = { device_uuid: 'u-1', api_version: '1.0.7', device_type: 1, client_type: 3 }
+  const ids = { imei: '86123', idfa: '', mac: '02:00', oaid: 'o-1', androidid: '' }
+
   it('records install and conversion reports', async () => {
-    expect((await s.call('update_state', { data: { device_uuid: 'u-1', api_version: '1.0.7', device_type: 1, client_type: 3 } })).code).toBe(0)
-    const ids = { imei: '86123', idfa: '', mac: '02:00', oaid: 'o-1', androidid: '' }
+    expect((await s.call('update_state', { data: install })).code).toBe(0)
     expect(await s.call('convert', { data: ids })).toEqual({ code: 0, msg: '', data: '' })
     await s.call('convert', { data: ids })
-    expect(s.state.deviceReports).toMatchObject([{ device_uuid: 'u-1', device_type: '1' }])
-    expect(s.state.conversions).toMatchObject([ids])
+    expect([...s.state.deviceReports.values()]).toMatchObject([{ device_uuid: 'u-1', device_type: '1' }])
+    expect([...s.state.conversions.values()]).toMatchObject([ids])
+  })
+
+  it('keeps one record per device and per conversion, however often they are reported', async () => {
+    for (let i = 0; i < 1000; i++) {
+      await s.call('update_state', { data: { ...install, api_version: `1.0.${i % 7}` } })
+      await s.call('convert', { data: ids })
+    }
+    await s.call('update_state', { data: { ...install, device_uuid: 'u-2' } })
+    expect([...s.state.deviceReports.values()]).toMatchObject([{ device_uuid: 'u-1', api_version: '1.0.5' }, { device_uuid: 'u-2' }])
+    expect(s.state.conversions.size).toBe(1)
+  })
+
+  it.each([
+    ['update_state', 'device_uuid', 'd'.repeat(101)],
+    ['update_state', 'api_version', '1'.repeat(100_000)],
+    ['convert', 'oaid', '码'.repeat(101)],
+  ] as const)('%s refuses a %s over 100 characters', async (name, field, value) => {
+    const data = { ...(name === 'convert' ? ids : install), [field]: value }
+    expect(await s.call(name, { data })).toMatchObject({ code: 40000, msg: `${field} 超过100个字符` })
+    expect(s.state.deviceReports.size + s.state.conversions.size).toBe(0)
+  })
+
+  it('takes fields of 100 characters', async () => {
+    expect((await s.call('update_state', { data: { ...install, device_uuid: '码'.repeat(100) } })).code).toBe(0)
+    expect((await s.call('convert', { data: { ...ids, imei: 'i'.repeat(100) } })).code).toBe(0)
   })
 
   it.each([

@@ -8,7 +8,7 @@ export const TEXT_MAX = 100
 
 /** `text`, refused with 40000 when it is longer than `max` characters. */
 export function shortText(text: string, name: string, max = TEXT_MAX): string {
-  if (text.length > max && (text.length > 2 * max || [...text].length > max)) throw badRequest(`${name} 超过${max}个字符`)
+  if (text.length > max && (text.length > 2 * max || [...text].length > max)) throw badRequest(`${name}超过${max}个字符`)
   return text
 }
 

@@ -227,7 +227,7 @@ describe('app operations', () => {
     ['convert', 'oaid', '码'.repeat(101)],
   ] as const)('%s refuses a %s over 100 characters', async (name, field, value) => {
     const data = { ...(name === 'convert' ? ids : install), [field]: value }
-    expect(await s.call(name, { data })).toMatchObject({ code: 40000, msg: `${field} 超过100个字符` })
+    expect(await s.call(name, { data })).toMatchObject({ code: 40000, msg: `${field}超过100个字符` })
     expect(s.state.deviceReports.size + s.state.conversions.size).toBe(0)
   })
 

@@ -85,6 +85,8 @@ export interface ServiceState {
   orderDeadlines: DeadlineQueue
   /** Open groups by the time they next change: a shopper's join or their deadline. */
   groupDeadlines: DeadlineQueue
+  /** Pending withdrawals by their payout time, by `partner_trade_no`. */
+  payouts: DeadlineQueue<string>
   /** Each user's order ids, oldest first. */
   ordersByUser: Map<number, number[]>
   /** The order of each Alipay trade, by its order string. */
@@ -131,6 +133,7 @@ export function emptyState(settings: Settings, now: () => number): ServiceState 
     shares: new Map(),
     orderDeadlines: new DeadlineQueue(),
     groupDeadlines: new DeadlineQueue(),
+    payouts: new DeadlineQueue(),
     ordersByUser: new Map(),
     trades: new Map(),
     ledgerByUser: new Map(),

@@ -83,8 +83,11 @@ describe('withdrawal to Alipay', () => {
     expect((await withdraw(u, { amount: 4901 })).msg).toBe('提现金额不能大于余额')
     expect((await status(u, data.partner_trade_no)).data).toMatchObject({ status: 'pending', payment_no: '' })
 
+    expect(s.state.payouts.size).toBe(1)
     await advance(s, 3)
     const paid = (await status(u, data.partner_trade_no)).data
+    // Settled, it has left the queue of pending payouts.
+    expect(s.state.payouts.size).toBe(0)
     expect(paid).toMatchObject({ status: 'paid', amount: 100, payment_no: expect.stringMatching(/^2088\d+$/) })
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     expect((await status(u, data.partner_trade_no)).data).toEqual(paid)
@@ -98,6 +101,7 @@ describe('withdrawal to Alipay', () => {
     const { data } = await withdraw(u, { amount: 5000 })
     const failed = await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     expect(failed).toMatchObject({ status: 200, json: { status: 'failed', payment_no: '' } })
+    expect(s.state.payouts.size).toBe(0)
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/pay`)
     await advance(s, 10)
@@ -107,6 +111,18 @@ describe('withdrawal to Alipay', () => {
       { source: 8, type: 1, amount: 5000 },
       { source: 8, type: 2, amount: 5000 },
     ])
+  })
+
+  it('pays each withdrawal out at its own time', async () => {
+    const u = await s.newUser()
+    fund(u, 5000)
+    const first = (await withdraw(u, { amount: 100 })).data.partner_trade_no
+    await advance(s, 2)
+    const second = (await withdraw(u, { amount: 100 })).data.partner_trade_no
+    await advance(s, 1)
+    expect([(await status(u, first)).data.status, (await status(u, second)).data.status]).toEqual(['paid', 'pending'])
+    await advance(s, 2)
+    expect((await status(u, second)).data.status).toBe('paid')
   })
 
   it('answers another user\'s reference and an unknown one as not found', async () => {

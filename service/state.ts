@@ -45,6 +45,10 @@ export interface ShareRecord {
   times: number
 }
 
+/** The identities a user is found by at login. */
+export type IdentityKey = 'mobile' | 'wechat_unionid' | 'apple_openid' | 'platform_openid'
+export const IDENTITY_KEYS: readonly IdentityKey[] = ['mobile', 'wechat_unionid', 'apple_openid', 'platform_openid']
+
 export interface ServiceState {
   settings: Settings
   clock: Clock
@@ -93,6 +97,18 @@ export interface ServiceState {
   trades: Map<string, number>
   /** Each user's ledger rows, oldest first. */
   ledgerByUser: Map<number, LedgerRow[]>
+  /** Users by each of their login identities (empty ones are not kept). */
+  usersBy: Record<IdentityKey, Map<string, number>>
+  /** Each referrer's friends, in the order they were bound. */
+  friendsByReferrer: Map<number, number[]>
+  /** Each user's addresses, oldest first. */
+  addressesByUser: Map<number, Address[]>
+  /** Orders by their order number (the reference of a subsidy and of its rewards). */
+  orderByNumber: Map<string, number>
+  /** Each user's referral reward in all, fen. */
+  rewardTotals: Map<number, number>
+  /** The users with the highest referral reward in all, highest first (ties: the earlier account). */
+  rewardBoard: number[]
   /** The seeded shoppers' ids, oldest first. */
   shopperIds: number[]
   /** The last id handed out per kind. */
@@ -137,6 +153,12 @@ export function emptyState(settings: Settings, now: () => number): ServiceState 
     ordersByUser: new Map(),
     trades: new Map(),
     ledgerByUser: new Map(),
+    usersBy: { mobile: new Map(), wechat_unionid: new Map(), apple_openid: new Map(), platform_openid: new Map() },
+    friendsByReferrer: new Map(),
+    addressesByUser: new Map(),
+    orderByNumber: new Map(),
+    rewardTotals: new Map(),
+    rewardBoard: [],
     shopperIds: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }

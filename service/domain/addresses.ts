@@ -60,8 +60,9 @@ export function addressFields(data: AddressForm): AddressFields {
   return fields
 }
 
+/** The user's addresses, oldest first. */
 export function listAddresses(state: ServiceState, userId: number): Address[] {
-  return [...state.addresses.values()].filter((a) => a.user_id === userId)
+  return [...(state.addressesByUser.get(userId) ?? [])]
 }
 
 export function findOwnAddress(state: ServiceState, userId: number, id: number): Address {
@@ -90,6 +91,9 @@ export function addAddress(state: ServiceState, userId: number, fields: AddressF
   if (listAddresses(state, userId).length >= MAX_ADDRESSES) throw badRequest('最多10条地址哦！')
   const address: Address = { id: ++state.lastId.address, user_id: userId, ...fields }
   state.addresses.set(address.id, address)
+  const own = state.addressesByUser.get(userId)
+  if (own) own.push(address)
+  else state.addressesByUser.set(userId, [address])
   if (address.is_default) makeOnlyDefault(state, address)
   else keepOneDefault(state, userId)
   return address
@@ -109,6 +113,7 @@ export function setDefaultAddress(state: ServiceState, userId: number, id: numbe
 
 export function deleteAddress(state: ServiceState, userId: number, id: number): void {
   state.addresses.delete(findOwnAddress(state, userId, id).id)
+  state.addressesByUser.set(userId, listAddresses(state, userId).filter((a) => a.id !== id))
   keepOneDefault(state, userId)
 }
 

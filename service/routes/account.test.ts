@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held, placeOrder } from '../order-test-support'
+import { bindReferrer } from '../domain/users'
 import { creditBalance, creditBonus } from '../domain/wallet'
 import { BalanceSource, BonusSource } from '../domain/codes'
 
@@ -140,7 +141,7 @@ describe('withdrawal to Alipay', () => {
 describe('ledgers', () => {
   it('add up to the wallet figures after a mixed run, newest first, with earned_money to the fen', async () => {
     const [referrer, buyer] = [await s.newUser(), await s.newUser()]
-    s.state.users.get(buyer.user_id)!.referrer_id = referrer.user_id
+    bindReferrer(s.state, s.state.users.get(buyer.user_id)!, String(referrer.user_id))
     // The buyer's first group: a subsidy to the buyer and a reward to the referrer.
     const first = await buy(s, buyer.token, P.small)
     await s.sandbox(`/sandbox/groups/${(await held(s, first)).group.id}/fill`)

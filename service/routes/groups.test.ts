@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held, placeOrder } from '../order-test-support'
+import { bindReferrer } from '../domain/users'
 
 let s: TestServer
 afterEach(() => s.app.close())
@@ -106,8 +107,8 @@ describe('referrer rewards', () => {
   it('credits 50% of a subsidy to the referrer and 25% one level up', async () => {
     await start()
     const [top, mid, buyer] = [await s.newUser(), await s.newUser(), await s.newUser()]
-    s.state.users.get(mid.user_id)!.referrer_id = top.user_id
-    s.state.users.get(buyer.user_id)!.referrer_id = mid.user_id
+    bindReferrer(s.state, s.state.users.get(mid.user_id)!, String(top.user_id))
+    bindReferrer(s.state, s.state.users.get(buyer.user_id)!, String(mid.user_id))
     const id = await buy(s, buyer.token, P.small)
     await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
     const subsidy = (await held(s, id)).order.subsidy_amount

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held } from '../order-test-support'
+import { addUser } from '../domain/users'
+import { creditBonus, transferBonus } from '../domain/wallet'
+import { BonusSource } from '../domain/codes'
+import { createRandom } from '../random'
 
 let s: TestServer
 beforeEach(async () => {
@@ -93,6 +97,26 @@ describe('rewards, friends and the board', () => {
       [['甲', aTotal], ['乙', Math.floor(cSubsidy / 2)]].filter((r) => Number(r[1]) > 0).sort((x, y) => Number(y[1]) - Number(x[1])),
     )
     expect(await s.call('ranking_list', { params: { name: 'other' } })).toMatchObject({ code: 40004 })
+  })
+
+  it('keeps the board of the 50 highest in all as rewards are booked, ties to the earlier account', async () => {
+    const random = createRandom(7)
+    const earners = Array.from({ length: 80 }, (_, i) => addUser(s.state, { nickname: `榜${i}` }).id)
+    for (let i = 0; i < 600; i++) {
+      const id = earners[random.int(0, earners.length - 1)]
+      creditBonus(s.state, id, { source: BonusSource.REFERRAL_REWARD, ref: `R${i}`, amount: random.int(1, 4) * 100, at: 0 })
+      // Moving reward to the balance spends it, but it still counts as earned.
+      if (i % 7 === 0) transferBonus(s.state, id, 100)
+    }
+    const totals = new Map<number, number>()
+    for (const r of s.state.ledger) {
+      if (r.book === 'bonus' && r.type === 1 && r.source === BonusSource.REFERRAL_REWARD) totals.set(r.user_id, (totals.get(r.user_id) ?? 0) + r.amount)
+    }
+    const expected = [...totals].sort((x, y) => y[1] - x[1] || x[0] - y[0]).slice(0, 50)
+    const board = JSON.parse((await s.call('ranking_list', { params: { name: 'makemoneylist' } })).data)
+    expect(board.map((r: { nickname: string; subsidy_amount: number }) => [r.nickname, r.subsidy_amount])).toEqual(
+      expected.map(([id, amount]) => [s.state.users.get(id)!.nickname, amount]),
+    )
   })
 
   it('pages the friends and counts today and the last 7 days by the binding time', async () => {

@@ -5,8 +5,9 @@
 // request's cost should not grow with history it does not read, so each history row is
 // printed beside the fresh state's figure as a ratio. Servers listen on loopback only; the
 // load comes from a worker thread over keep-alive connections. Each operation is measured in
-// rounds, every state once a round back to back (the order turning round by round), and the
-// median of each state's rounds is printed, so a passing hiccup of a busy machine weighs less.
+// rounds, every state once a round back to back (the order turning round by round); the
+// median of each state's rounds is printed, and the median of its rounds' shares of the fresh
+// state's figure of the same round, so a passing hiccup of a busy machine weighs less.
 // Prints figures only; fails on nothing.
 import { Worker } from 'node:worker_threads'
 import type { AddressInfo } from 'node:net'
@@ -316,7 +317,7 @@ async function main(): Promise<void> {
   const width = 14
   const head = (unit: string) =>
     'operation'.padEnd(30) + servers.map((s, i) => (i === 0 ? `${s.history.label} ${unit}` : s.history.label).padStart(i === 0 ? width + 4 : width + 8)).join('')
-  const rows: { name: string; rps: number[]; p99: number[]; errors: number }[] = []
+  const rows: { name: string; rps: number[]; ratio: number[]; p99: number[]; errors: number }[] = []
   for (const op of OPERATIONS) {
     if (ONLY && !ONLY.has(op.name) && !ONLY.has(op.name.split(' ')[0])) continue
     const runs: Figures[][] = servers.map(() => [])
@@ -330,15 +331,18 @@ async function main(): Promise<void> {
     rows.push({
       name: op.name,
       rps: runs.map((r) => median(r.map((f) => f.rps))),
+      // Each round's figure against the fresh state's of the same round, run just before or
+      // after it, so that the machine's load at the time weighs on both alike.
+      ratio: runs.map((r) => median(r.map((f, round) => f.rps / runs[0][round].rps))),
       p99: runs.map((r) => median(r.map((f) => f.p99))),
       errors: runs.flat().reduce((n, f) => n + f.errors, 0),
     })
   }
-  console.log('\nrequests per second (and the share of the fresh state\'s figure)')
+  console.log('\nrequests per second (and the median of each round\'s share of the fresh state\'s figure)')
   console.log(head('req/s'))
   for (const row of rows) {
     const cells = row.rps.map((rps, i) =>
-      i === 0 ? rps.toFixed(0).padStart(width + 4) : `${rps.toFixed(0)} (${((rps / row.rps[0]) * 100).toFixed(0)}%)`.padStart(width + 8),
+      i === 0 ? rps.toFixed(0).padStart(width + 4) : `${rps.toFixed(0)} (${(row.ratio[i] * 100).toFixed(0)}%)`.padStart(width + 8),
     )
     console.log(row.name.padEnd(30) + cells.join('') + (row.errors ? `  (${row.errors} failed requests)` : ''))
   }

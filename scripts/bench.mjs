@@ -6,7 +6,8 @@
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
 //          entry page that a deep link mounts underneath included; apart from it, what the app
-//          fetches ahead once the page is painted (its links carry data-ahead)
+//          fetches ahead once the page is painted (its links carry data-ahead); then the home
+//          tab's first open from the build's manifest, the figure the size budget of `npm test` holds
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
@@ -14,10 +15,10 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import http from 'node:http'
-import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { HOME_BUDGET, gzipSize, homeFirstOpen, readManifest } from './first-open.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
@@ -40,12 +41,8 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
-const gzCache = new Map()
 /** Gzip size of a built file, by its URL path: the compressed copy the stand-in sends (level 9). */
-const gz = (urlPath) => {
-  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath)), { level: 9 }).length)
-  return gzCache.get(urlPath)
-}
+const gz = (urlPath) => gzipSize(dist, urlPath)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 function startService() {
@@ -110,7 +107,7 @@ const MARK_TOUCH = `() => {
 const pageOf = (route) => `[data-route="${route}"]`
 
 async function jsFigures(browser, baseUrl) {
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = readManifest(dist)
   const routesSrc = readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8')
   const wanted = arg('routes')?.split(',')
   const all = [...new Set([...routesSrc.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]))]
@@ -141,6 +138,8 @@ async function jsFigures(browser, baseUrl) {
   for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9) + kb(r.ahead).padStart(11) + String(r.aheadCount).padStart(7))
   const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
   console.log(`all JavaScript built: ${kb(files.reduce((n, e) => n + gz('/' + e.file), 0))} in ${files.length} files`)
+  const home = homeFirstOpen(dist)
+  console.log(`size budget, home tab first open from the manifest: ${kb(home.gzipBytes)} in ${home.files.length} scripts (at most ${kb(HOME_BUDGET.gzipBytes)} in ${HOME_BUDGET.scripts})`)
   if (process.argv.includes('--list')) for (const r of rows) console.log(r.route, r.files.map((f) => `${f} ${gz(f)}`).join('\n  '))
   return rows
 }

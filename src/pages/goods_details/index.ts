@@ -7,7 +7,8 @@ import { settings } from '@/app/settings'
 import { delCache, getLimit, getProductDetail } from '@/client/api'
 import { limitReached, type ProductRecord } from '@/client/records'
 import { productGlimpse } from '@/client/product-glimpses'
-import { SESSION_KEYS } from '@/client/session'
+import { hasLoggedIn, isLoggedIn } from '@/app/session'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 import { ArrayRefactoring } from '@/utils/album'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { resizeImageUrl } from '@/utils/image'
@@ -31,7 +32,6 @@ export const SHARE_SUMMARY = '团到团不到都赚钱的电商平台'
 export const SECTION_IDS = ['goods-section-product', 'goods-section-group', 'goods-section-intro'] as const
 export const NAV_LIST = ['商品', '拼团', '详情']
 const MEASURE_DELAY_MS = 500
-const DEFAULT_NAV_HEIGHT = 97
 
 /** The figures of the product's head, as shown. */
 function headFigures(p: Partial<ProductRecord>) {
@@ -70,7 +70,7 @@ export default definePage({
     iShidden: true,
     loading: true,
     page_round: drawPageRound(),
-    navHeight: DEFAULT_NAV_HEIGHT,
+    navHeight: TITLE_BAR_RPX,
     isIphoneX: false,
     /** Tops and heights of the sections, px, as last measured. */
     sectionTops: [] as number[],
@@ -79,10 +79,9 @@ export default definePage({
 
   onLoad(query) {
     const storage = platform().storage
-    const navHeight = Number(storage.get('navHeight'))
     this.setData({
       isIphoneX: !!storage.get('isIphoneX'),
-      navHeight: Number.isFinite(navHeight) && navHeight > 0 ? navHeight : DEFAULT_NAV_HEIGHT,
+      navHeight: storedNavHeight(),
     })
     platform().ui.showLoading({ title: '加载中', mask: false })
     const entry = productEntry(query)
@@ -99,9 +98,8 @@ export default definePage({
   },
 
   onShow() {
-    const storage = platform().storage
-    if (storage.get(SESSION_KEYS.isLog) === true) this.setData({ iShidden: true })
-    this.setData({ isgoodsshow: !!storage.get(SESSION_KEYS.token) })
+    if (hasLoggedIn()) this.setData({ iShidden: true })
+    this.setData({ isgoodsshow: isLoggedIn() })
     this.getGoodsDetails()
     this.setData({ page_round: drawPageRound() })
   },
@@ -150,7 +148,7 @@ export default definePage({
         no_express: p.shipment_exclude_area ?? '',
       })
       // The description is sanitised and drawn after the head is on screen.
-      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro) }), 0)
+      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro, settings.serviceOrigin) }), 0)
       this.setData({ isActivity: p.group_class ?? '', navList: [...NAV_LIST] })
       if (soldOut(p)) this.dropSoldOutCache()
       this.checkLimit()
@@ -163,7 +161,7 @@ export default definePage({
       platform().ui.hideLoading()
       if (isInvalidLogin(err)) {
         // The session is gone: the footer offers the logged-out buttons, which ask for a login.
-        this.setData({ iShidden: false, isgoodsshow: !!platform().storage.get(SESSION_KEYS.token) })
+        this.setData({ iShidden: false, isgoodsshow: isLoggedIn() })
         return
       }
       Tips({ title: rejectionText(err) }, () => this.leave())

@@ -3,7 +3,9 @@
 // modules (fetched and compiled, run only when a page that needs them opens), and their links
 // stay, so the module loader does not preload them again when the page opens; style sheets are
 // applied at once (each only styles its own components), so opening the page restyles nothing.
-// Every link added ahead carries `data-ahead`.
+// Every link added ahead carries `data-ahead`. Offline nothing is fetched ahead until the network
+// is back: a module the browser failed to fetch stays failed for the page's life, so its page
+// would never open.
 import { afterPaintWhenIdle } from '../idle'
 import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
@@ -25,7 +27,7 @@ let started = false
 export function prefetchWhenIdle(win: Window = window): void {
   if (started) return
   started = true
-  afterPaintWhenIdle(() => {
+  const fetchAhead = () => {
     const doc = win.document
     const fetched = new Set(win.performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
     for (const href of filesToPrefetch(doc, fetched)) {
@@ -39,5 +41,13 @@ export function prefetchWhenIdle(win: Window = window): void {
       link.href = href
       doc.head.appendChild(link)
     }
+  }
+  afterPaintWhenIdle(() => {
+    if (win.navigator.onLine !== false) return fetchAhead()
+    const back = () => {
+      win.removeEventListener('online', back)
+      fetchAhead()
+    }
+    win.addEventListener('online', back)
   }, win)
 }

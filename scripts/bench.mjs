@@ -13,7 +13,8 @@
 // taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
-// tick     with 4x CPU slowdown: main-thread time per second of the group status page's countdown
+// tick     with 4x CPU slowdown: the group status page's countdown, the renderer's main-thread time
+//          and tasks per second (from a trace)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import http from 'node:http'
@@ -236,6 +237,31 @@ async function paidGroupOrder(baseUrl) {
   return { user: { ...user, mobile }, orderId: placed.data.order_id }
 }
 
+/**
+ * The renderer's main thread while `wait` runs: the time its tasks took and their count, per
+ * second, from a trace of top-level tasks. (A sampling profiler counts its own sampling under
+ * CPU slowdown as busy time: it gave 80 ms a second for an empty page.)
+ */
+async function mainThreadPerSecond(cdp, wait, seconds) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReturnAsStream' })
+  await wait()
+  await cdp.send('Tracing.end')
+  const { stream } = await done
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text)
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`))
+  return { ms: tasks.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000 / seconds, tasks: tasks.length / seconds }
+}
+
 async function tickFigures(browser, baseUrl) {
   const runs = []
   for (let run = 0; run < RUNS; run++) {
@@ -255,19 +281,12 @@ async function tickFigures(browser, baseUrl) {
     await page.goto(`${baseUrl}/#/pages/goods_combination_status/index?id=${orderId}`)
     await page.waitForSelector('[data-route="pages/goods_combination_status/index"] [data-testid="head"]', { timeout: 30000 })
     await page.waitForTimeout(2000)
-    // Busy time is what the main thread's samples show outside idle.
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-    const seconds = 6
-    await page.waitForTimeout(seconds * 1000)
-    const { profile } = await cdp.send('Profiler.stop')
-    const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id))
-    const busyUs = profile.samples.reduce((sum, id, i) => sum + (idle.has(id) ? 0 : profile.timeDeltas[i] ?? 0), 0)
-    runs.push(busyUs / 1000 / seconds)
+    runs.push(await mainThreadPerSecond(cdp, () => page.waitForTimeout(6000), 6))
     await context.close()
   }
-  console.log(`\nGroup status countdown, ${CPU_SLOWDOWN}x CPU slowdown: main-thread time per second, median of ${RUNS}`)
-  console.log(`per second  ${Math.round(median(runs))} ms   (${runs.map((x) => Math.round(x)).join(', ')})`)
+  console.log(`\nGroup status countdown, ${CPU_SLOWDOWN}x CPU slowdown: the renderer's main thread per second, median of ${RUNS}`)
+  console.log(`busy        ${Math.round(median(runs.map((r) => r.ms)))} ms   (${runs.map((r) => Math.round(r.ms)).join(', ')})`)
+  console.log(`tasks       ${Math.round(median(runs.map((r) => r.tasks)))}      (${runs.map((r) => Math.round(r.tasks)).join(', ')})`)
 }
 
 /** The home tab on slow 4G; with --base, that commit's build and this one, in turn. */

@@ -9,6 +9,7 @@ import { createStack, setViewHost } from '@/runtime'
 import { domViewHost } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, openDeepLink, type DeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
+import { countingReplies } from '@/runtime/shell/prefetch'
 import { followPageTitles } from '@/runtime/shell/page-title'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
 import { appInfo, config } from '@/app/config'
@@ -17,7 +18,9 @@ import { entryGate } from '@/app/entry-gate'
 
 const link = deepLinkOf(window.location.hash)
 
-setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber }))
+const web = createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber })
+// Files are fetched ahead only while no service reply is awaited.
+setPlatform({ ...web, http: countingReplies(web.http) })
 setViewHost(domViewHost)
 const stack = createStack(routes)
 // A page address waits until the entry page has passed its consent and update gates.

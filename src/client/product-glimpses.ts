@@ -22,3 +22,32 @@ export function rememberProducts(list: unknown): void {
 export function productGlimpse(id: Id | null | undefined): Partial<ProductRecord> | null {
   return id === null || id === undefined ? null : (seen.get(String(id)) ?? null)
 }
+
+type ListQuery = Readonly<Record<string, string | number | undefined>>
+
+/** A list query's own keys, less its page and page size. */
+const listKey = (q: ListQuery) =>
+  JSON.stringify(
+    Object.keys(q)
+      .filter((k) => k !== 'p' && k !== 'n' && q[k] !== undefined)
+      .sort()
+      .map((k) => [k, String(q[k])]),
+  )
+
+const firstPages = new Map<string, { size: number; products: unknown[] }>()
+
+/** Keeps the products of a list reply when it answered the first page of its query. */
+export function rememberFirstPage(query: ListQuery, products: unknown): void {
+  if (Number(query.p ?? 1) !== 1 || !Array.isArray(products)) return
+  firstPages.set(listKey(query), { size: Number(query.n ?? Infinity), products })
+}
+
+/**
+ * The first `n` products that an earlier reply of the same query (whatever its page size, as
+ * long as it asked for at least `n`) brought, so a page can draw them while its own reply is on
+ * its way; null when no such reply came.
+ */
+export function firstPageGlimpse(query: ListQuery, n: number): unknown[] | null {
+  const known = firstPages.get(listKey(query))
+  return known && known.size >= n ? known.products.slice(0, n) : null
+}

@@ -10,7 +10,8 @@
 // slow4g   the home tab's first open on slow 4G at 4x CPU, a returning visitor: the first product
 //          box painted and the LCP; medians. With --base=<commit>, that commit is built beside the
 //          current tree and both are opened in turn in the same run
-// taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
+// taps     with 4x CPU slowdown: tap "分类" to the category list painted and tap "我的" to the
+//          user tab's products painted (first opens), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  "/v1/home" with a browser's Accept-Encoding: requests per second and p99, medians
 // tick     with 4x CPU slowdown: the group status page's countdown, the renderer's main-thread time
@@ -32,6 +33,7 @@ const RUNS = Number(arg('runs') ?? 3)
 const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
 
 const CATEGORY = 'pages/activity/activity_list/index'
+const USER = 'pages/user/user'
 
 if (!process.argv.includes('--no-build') && !arg('dist')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
@@ -152,12 +154,18 @@ async function openHome(browser, baseUrl) {
 
 async function tapFigures(browser, baseUrl) {
   const category = []
+  const user = []
   const details = []
   const repeat = []
   for (let run = 0; run < RUNS; run++) {
     {
       const { context, page } = await openHome(browser, baseUrl)
       category.push(await tapToPainted(page, `.orv-tabbar__item:nth-child(2)`, `${pageOf(CATEGORY)} [data-testid="goodlist-card"]`))
+      await context.close()
+    }
+    {
+      const { context, page } = await openHome(browser, baseUrl)
+      user.push(await tapToPainted(page, `.orv-tabbar__item:nth-child(3)`, `${pageOf(USER)} [data-testid="user-card"]`))
       await context.close()
     }
     {
@@ -176,6 +184,7 @@ async function tapFigures(browser, baseUrl) {
   const ms = (xs) => `${Math.round(median(xs))} ms`.padStart(8) + `   (${xs.map((x) => Math.round(x)).join(', ')})`
   console.log(`\nTap to painted, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
   console.log(`tap "分类", first open             ${ms(category)}`)
+  console.log(`tap "我的", first open             ${ms(user)}`)
   console.log(`card tap to goods details, first   ${ms(details)}`)
   console.log(`card tap to goods details, repeat  ${ms(repeat)}`)
 }

@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
 
 // The layers of src/, top first. A file may import from its own layer and the layers below it:
 // pages → features → components → client → utils, with app, runtime, platform and data
@@ -44,6 +45,38 @@ const layerRules = LAYERS.map(({ dir, above }) => {
   }
 })
 
+// The stand-in's domain (service/domain/layers.json): the state and the plain records at the
+// bottom, the books (users, wallet, orders) above them, the processes (groups, sharing, the
+// draw) on top. A domain file imports no file of a higher layer, statically or dynamically,
+// and nothing of the HTTP side.
+const DOMAIN_LAYERS = JSON.parse(readFileSync(new URL('./service/domain/layers.json', import.meta.url), 'utf8')).layers
+
+/** The module name of a domain file as written from service/domain ("users", "../state") or from service ("state"). */
+const domainFile = (name) => (name.startsWith('../') ? `service/${name.slice(3)}.ts` : `service/domain/${name}.ts`)
+const domainName = (name) => (name.startsWith('../') ? name.slice(3) : name)
+
+const domainRules = DOMAIN_LAYERS.map((layer, i) => {
+  const higher = DOMAIN_LAYERS.slice(i + 1).flatMap((l) => l.files.map(domainName))
+  const message = `A "${layer.name}" file of service/domain imports nothing of a higher layer (see service/domain/layers.json).`
+  const paths = [
+    {
+      regex: '^(\\.\\./)+(http|routes|app|main|operations)(/|$)',
+      message: 'The domain holds the rules, free of HTTP: it imports no route, no HTTP helper and not the app.',
+    },
+  ]
+  const upward = higher.length ? `^\\.{1,2}/(domain/)?(${higher.join('|')})(\\.ts)?$` : null
+  if (upward) paths.push({ regex: upward, message })
+  return {
+    files: layer.files.map(domainFile),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: paths }],
+      ...(upward && {
+        'no-restricted-syntax': ['error', { selector: `ImportExpression > Literal[value=/${upward.replaceAll('/', '\\/')}/]`, message }],
+      }),
+    },
+  }
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/static/region/**'] },
   js.configs.recommended,
@@ -63,6 +96,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...domainRules,
   {
     // Replies are typed: no `any` above the page framework and the platform.
     files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],

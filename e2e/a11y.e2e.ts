@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
+import { settled } from './steps'
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const pagesDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/pages')
@@ -114,7 +115,7 @@ e2eDescribe('accessibility', () => {
     const q = queries()[route]
     await page.goto(`${app.baseUrl}/#/${route}${q ? '?' + q : ''}`)
     await page.locator('.orv-page:visible').first().waitFor()
-    await page.waitForTimeout(800)
+    await settled(page)
   }
 
   it('every built route, logged in', async () => {
@@ -202,10 +203,10 @@ e2eDescribe('accessibility', () => {
     const { page } = await app.newPhone({ session: c.loggedOut ? undefined : c.rich ? rich : session, consent: c.consent })
     await page.goto(`${app.baseUrl}/#/${c.route()}`)
     await page.locator('.orv-page:visible').first().waitFor()
-    await page.waitForTimeout(800)
+    await settled(page)
     const dialog = await c.open(page)
     await dialog.waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await dialog.getAttribute('aria-modal')).toBe('true')
     // Focus is inside, and Tab keeps it there.
     for (let i = 0; i < 12; i++) {

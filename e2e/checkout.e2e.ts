@@ -6,10 +6,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest, type Session } from './harness'
-import { createdOrders, fillAddressForm, payInAlipaySandbox, waitForRoute } from './steps'
+import { createdOrders, fillAddressForm, payInAlipaySandbox, runPageTimers, waitForRoute } from './steps'
 
 /** An ordinary 20-person product that is not delivered to 新疆 and 西藏. */
 const PHONE_PRODUCT = 2901
+/** An ordinary 4-person product: no small groups. */
+const FOUR_PERSON_PRODUCT = 2913
 const CHECKOUT = 'pages/order_confirm/index'
 const GROUP_STATUS = 'pages/goods_combination_status/index'
 const ADDRESS = { contact: '王小明', phone_number: '13800138000', country: '中国', city: '深圳市', district: '南山区', detail: '科苑路8号', postal_code: '', is_default: 1 }
@@ -97,6 +99,32 @@ e2eDescribe('checkout', () => {
     expect(await serviceOrder(orders[0])).toMatchObject({ user_id: session.user_id, status: 2 })
   })
 
+  it('the group layout shows the small-group switch and the size row only for a new group of a big product', async () => {
+    const { page } = await app.newPhone({ session: await userWithAddress() })
+    const checkout = visible(page, CHECKOUT)
+    const shown = async () => ({
+      switch: (await checkout.getByTestId('small-switch').count()) ? await checkout.getByTestId('small-switch').innerText() : null,
+      sizeRow: await checkout.getByTestId('size-row').count(),
+      matched: await checkout.getByText(/你正在(发起|参与)\d+人大团，系统自动匹配成团/).allInnerTexts(),
+    })
+    // route → the switch's text, the size row, the big-group line
+    const cases: [string, { switch: string | null; sizeRow: number; matched: string[] }][] = [
+      [`cartId=${PHONE_PRODUCT}&buy_type=2`, { switch: '已开启小团', sizeRow: 1, matched: [] }],
+      [`cartId=${PHONE_PRODUCT}&buy_type=2&group_type=1`, { switch: '已关闭小团', sizeRow: 0, matched: ['你正在发起20人大团，系统自动匹配成团'] }],
+      [`cartId=${PHONE_PRODUCT}&buy_type=3`, { switch: null, sizeRow: 0, matched: ['你正在参与20人大团，系统自动匹配成团'] }],
+      [`cartId=${FOUR_PERSON_PRODUCT}&buy_type=2`, { switch: null, sizeRow: 0, matched: [] }],
+    ]
+    for (const [query, want] of cases) {
+      await openRoute(page, `${CHECKOUT}?${query}`)
+      await checkout.getByTestId('head-text').waitFor()
+      await expect.poll(shown, { message: query }).toEqual(want)
+    }
+    // Switched off, the size row gives way to the big-group line.
+    await openRoute(page, `${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=2`)
+    await checkout.getByTestId('small-switch').locator('.van-switch').click()
+    await expect.poll(shown).toEqual({ switch: '已关闭小团', sizeRow: 0, matched: ['你正在发起20人大团，系统自动匹配成团'] })
+  })
+
   it('a direct purchase paid in the sandbox lands on the home tab', async () => {
     const session = await userWithAddress()
     const { page } = await app.newPhone({ session })
@@ -144,6 +172,7 @@ e2eDescribe('checkout', () => {
     const { page } = await app.newPhone({ session })
     const faults = [{ html: true }, { code: 50000, msg: '服务器开小差了' }, ...Array(4).fill({ code: 12001, msg: '支付结果确认中' })]
     for (const fault of faults) await app.sandbox('/sandbox/faults', { operation: 'payOrder', fault })
+    await page.clock.install()
     await directCheckout(page)
     const checkout = visible(page, CHECKOUT)
     let checks = 0
@@ -155,7 +184,9 @@ e2eDescribe('checkout', () => {
     await page.getByTestId('sandbox-alipay').getByRole('button', { name: '支付失败' }).click()
     await expect.poll(() => checks, { timeout: 15_000 }).toBe(6)
     await expect.poll(() => answers.map((a) => a.code)).toEqual([50000, 12001, 12001, 12001, 12001])
-    await page.waitForTimeout(1500)
+    // Nothing follows the sixth check: the checkout stays.
+    await runPageTimers(page, 3000)
+    expect(checks).toBe(6)
     expect(routeOf(page)).toBe(`${CHECKOUT}?cartId=${PHONE_PRODUCT}&buy_type=1`)
     const overlay = checkout.getByTestId('pay-overlay')
     await overlay.getByTestId('pay-overlay-more').click()

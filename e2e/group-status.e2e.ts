@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
-import { screen, title } from './steps'
+import { runPageTimers, screen, title } from './steps'
 
 /** Seeded products with 4-person groups: an ordinary and an activity one. */
 const ORDINARY = 2913
@@ -49,6 +49,7 @@ e2eDescribe('group status pages', () => {
     const session = await app.createUser()
     const { orderId, groupId } = await paidGroupOrder(session, ORDINARY)
     const { page } = await app.newPhone({ session })
+    await page.clock.install()
     const requests = groupRequests(page)
     await page.goto(`${app.baseUrl}/#/${ORDINARY_PAGE}?id=${orderId}`)
     const view = screen(page, ORDINARY_PAGE)
@@ -73,8 +74,9 @@ e2eDescribe('group status pages', () => {
     }
     expect(await view.getByTestId('head-free').count()).toBe(0)
 
+    // Final: the countdown asks nothing more.
     const settled = requests()
-    await page.waitForTimeout(2500)
+    await runPageTimers(page, 3000)
     expect(requests()).toBe(settled)
   })
 
@@ -82,6 +84,7 @@ e2eDescribe('group status pages', () => {
     const session = await app.createUser()
     const { orderId, groupId } = await paidGroupOrder(session, ACTIVITY)
     const { page } = await app.newPhone({ session })
+    await page.clock.install()
     const requests = groupRequests(page)
     await page.goto(`${app.baseUrl}/#/${ACTIVITY_PAGE}?id=${orderId}`)
     const view = screen(page, ACTIVITY_PAGE)
@@ -89,7 +92,8 @@ e2eDescribe('group status pages', () => {
     const intro = view.getByTestId('intro')
     await intro.waitFor()
     await expect.poll(() => intro.innerText()).toMatch(/预计\s*2[0-6]\s*s成团/)
-    await page.waitForTimeout(1500)
+    // While the intro plays, the page does not poll.
+    await runPageTimers(page, 2000)
     expect(requests()).toBe(1)
     await intro.getByAltText('关闭').click()
     await intro.waitFor({ state: 'detached' })

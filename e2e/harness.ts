@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { describe } from 'vitest'
 import { findChromium } from './browser'
 
@@ -157,6 +157,11 @@ export async function startApp(opts: { env?: Record<string, string> } = {}): Pro
       )
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e.message))
+      const pending = new Set<Request>()
+      page.on('request', (r) => pending.add(r))
+      page.on('requestfinished', (r) => pending.delete(r))
+      page.on('requestfailed', (r) => pending.delete(r))
+      inFlight.set(page, pending)
       return { context, page }
     },
     async close() {
@@ -165,6 +170,13 @@ export async function startApp(opts: { env?: Record<string, string> } = {}): Pro
       proc.kill('SIGTERM')
     },
   }
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+/** How many requests of a phone's page are on their way. */
+export function requestsInFlight(page: Page): number {
+  return inFlight.get(page)?.size ?? 0
 }
 
 /** The route and query the address bar shows ("pages/x/y?query"). */

@@ -34,17 +34,48 @@ e2eDescribe('orders', () => {
   const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
   /** Places an order as the app does; answers its id and Alipay order string. */
-  async function place(product: number, fields: Record<string, string | number> = {}) {
+  async function place(product: number, fields: Record<string, string | number> = {}, buyer = me) {
     const body = { product_id: product, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS, ...fields }
-    const res = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', body, me.token)
+    const res = await app.call<{ order_id: number; app_alipay_prepay: { order_string: string } }>('POST', '/v1/orders', body, buyer.token)
     expect(res.code).toBe(0)
     return res.data
   }
-  async function paid(product: number, fields: Record<string, string | number> = {}): Promise<number> {
-    const { order_id, app_alipay_prepay } = await place(product, fields)
+  async function paid(product: number, fields: Record<string, string | number> = {}, buyer = me): Promise<number> {
+    const { order_id, app_alipay_prepay } = await place(product, fields, buyer)
     await app.sandbox('/sandbox/alipay/confirm', { order_string: app_alipay_prepay.order_string })
     return order_id
   }
+
+  it('each of the six tabs lists the orders its state puts there', async () => {
+    const buyer = await app.createUser()
+    const shippedDirect = async () => {
+      const id = await paid(SMALL, { buy_type: 1 }, buyer)
+      await app.sandbox(`/sandbox/orders/${id}/ship`, {})
+      return id
+    }
+    const cancelled = (await place(SMALL, {}, buyer)).order_id
+    expect((await app.call('POST', `/v1/orders/${cancelled}/cancel`, {}, buyer.token)).code).toBe(0)
+    const received = await shippedDirect()
+    expect((await app.call('POST', `/v1/confirm_receipt/${received}`, {}, buyer.token)).code).toBe(0)
+    const byTab: [number, string, number][] = [
+      [1, '进行中', await paid(SMALL, {}, buyer)],
+      [2, '待支付', (await place(SMALL, {}, buyer)).order_id],
+      [3, '待发货', await paid(SMALL, { buy_type: 1 }, buyer)],
+      [4, '待收货', await shippedDirect()],
+      [5, '已完成', received],
+      [6, '其他', cancelled],
+    ]
+
+    const { page } = await app.newPhone({ session: buyer })
+    await page.goto(`${app.baseUrl}/#/${LIST}`)
+    await waitForRoute(page, LIST)
+    await expect.poll(() => rows(page).count()).toBe(6)
+    for (const [n, caption, id] of byTab) {
+      await screen(page, LIST).getByTestId(`order-tab-${n}`).click()
+      await expect.poll(() => screen(page, LIST).locator('.olist__tab--on').innerText()).toBe(caption)
+      await expect.poll(() => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))).toEqual([String(id)])
+    }
+  })
 
   it('lists, pages, cancels, repays, follows a group and tracks a parcel', async () => {
     const unpaid: number[] = []

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { e2eDescribe, routeOf, startApp, type AppUnderTest } from './harness'
+import { settled } from './steps'
 
 e2eDescribe('the shell and the stand-in', () => {
   let app: AppUnderTest
@@ -54,7 +55,7 @@ e2eDescribe('the shell and the stand-in', () => {
     const home = page.locator('[data-route="pages/index/index"]')
     const consentFirst = async () => {
       await consent.waitFor()
-      await page.waitForTimeout(500)
+      await settled(page)
       expect(routeOf(page)).toBe('pages/viedo/viedo')
       expect(await home.count()).toBe(0)
       await page.getByTestId('consent-yes').click()
@@ -82,7 +83,8 @@ e2eDescribe('the shell and the stand-in', () => {
       await page.reload()
       await update.waitFor()
       await page.goto(app.baseUrl + '/#/pages/index/index')
-      await page.waitForTimeout(800)
+      // The typed address is refused: the address bar goes back to the entry page.
+      await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
       await expect(update.isVisible()).resolves.toBe(true)
       expect(await goods.count()).toBe(0)
       expect(await page.locator('[data-route="pages/index/index"]').count()).toBe(0)
@@ -97,8 +99,8 @@ e2eDescribe('the shell and the stand-in', () => {
     await page.goto(app.baseUrl + '/#/pages/public/xieyi')
     await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
     await page.goto(app.baseUrl + '/#/pages/nowhere/at_all?x=1')
-    await page.waitForTimeout(500)
-    expect(routeOf(page)).toBe('pages/public/xieyi')
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    expect(await page.locator('[data-route="pages/public/xieyi"]').isVisible()).toBe(true)
   })
 
   it('switches tabs from the tab bar, each tab kept alive with its scroll position', async () => {

@@ -4,7 +4,7 @@
 // sandbox, and collecting the orders a page creates.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { AppUnderTest } from './harness'
+import { requestsInFlight, type AppUnderTest } from './harness'
 
 /** The screen of `route` in the page's stack. */
 export const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
@@ -68,4 +68,30 @@ export function createdOrders(page: Page): number[] {
     if (body?.data?.order_id) ids.push(Number(body.data.order_id))
   })
   return ids
+}
+
+/** Waits until the screen has settled: no request of the page on its way and no animation or transition running. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => requestsInFlight(page), { timeout: 20_000 }).toBe(0)
+  // Endless animations (a skeleton's blink, a spinner) never end; the rest must have.
+  await page.waitForFunction(
+    () => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  )
+  await expect.poll(() => requestsInFlight(page), { timeout: 20_000 }).toBe(0)
+}
+
+/**
+ * Runs the page's own timers `ms` ahead at once, so that a test can see what they do (or that
+ * they do nothing) without waiting. The page's clock must have been installed before it loaded;
+ * time flows on afterwards.
+ */
+export async function runPageTimers(page: Page, ms: number): Promise<void> {
+  // Paused a little ahead of the page's now, which moves on while the test asks for it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  await page.clock.runFor(ms)
+  // A round trip, so that the requests those timers sent have reached the test.
+  await page.evaluate(() => undefined)
+  await page.clock.resume()
 }

@@ -44,16 +44,20 @@ e2eDescribe('the web view', () => {
 
   it('a page of the web site runs its scripts but cannot navigate the app, by script or by a tap on a top link', async () => {
     const { page, foreignLoads } = await phone()
+    const messages: string[] = []
+    page.on('console', (m) => messages.push(m.text()))
     const appUrl = `${app.baseUrl}/#/${ACTION}?weblink=${encodeURIComponent(`${app.baseUrl}/web/hostile.html`)}`
     await open(page, `${app.baseUrl}/web/hostile.html`)
     const frame = page.locator(`[data-route="${ACTION}"] iframe[data-testid=web-view]`)
     await frame.waitFor()
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
     const inside = page.frameLocator(`[data-route="${ACTION}"] iframe[data-testid=web-view]`)
-    await expect.poll(() => inside.locator('#ran').innerText()).toMatch(/^ran/)
-    await page.waitForTimeout(500)
+    // Chromium refuses each attempt on the top window and says so in the console.
+    const refusals = () => messages.filter((m) => m.startsWith('Unsafe attempt to initiate navigation')).length
+    await expect.poll(() => inside.locator('#ran').innerText()).toBe('ran, blocked')
+    await expect.poll(refusals).toBe(1)
     await inside.locator('#top').click()
-    await page.waitForTimeout(800)
+    await expect.poll(refusals).toBe(2)
     expect(page.url()).toBe(appUrl)
     expect(routeOf(page)).toBe(`${ACTION}?weblink=${encodeURIComponent(`${app.baseUrl}/web/hostile.html`)}`)
     expect(foreignLoads).toEqual([])

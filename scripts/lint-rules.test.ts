@@ -3,6 +3,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import domainLayers from '../service/domain/layers.json'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
@@ -13,6 +16,7 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 }
 
 const LAYERS = 'no-restricted-imports'
+const DYNAMIC = 'no-restricted-syntax'
 const ANY = '@typescript-eslint/no-explicit-any'
 
 // Loading the configuration and its plugins takes seconds on a busy machine.
@@ -68,5 +72,66 @@ const data = vm.data
 `
     expect(await rulesHit('src/pages/login/login.vue', view('<input v-model="data.phone" />'))).toContain('vue/no-restricted-syntax')
     expect(await rulesHit('src/pages/login/login.vue', view('<input :value="data.phone" @input="vm.input(\'x\')" />'))).toEqual([])
+  })
+})
+
+describe('stand-in domain layers', { timeout: 30_000 }, () => {
+  beforeAll(() => eslint.lintText('', { filePath: 'service/domain/x.ts' }), 60_000)
+
+  it.each([
+    ['service/domain/wallet.ts', "import { a } from './groups'", LAYERS],
+    ['service/domain/users.ts', "import type { a } from './orders'", LAYERS],
+    ['service/domain/records.ts', "import { a } from './order-book'", LAYERS],
+    ['service/domain/types.ts', "import { a } from './users'", LAYERS],
+    ['service/state.ts', "import { a } from './domain/users'", LAYERS],
+    ['service/state.ts', "import { a } from './domain/groups'", LAYERS],
+    ['service/domain/orders.ts', "import { a } from '../http/envelope'", LAYERS],
+    ['service/domain/wallet.ts', "const a = () => import('./groups')", DYNAMIC],
+  ])('%s: %s breaks %s', async (file, code, rule) => {
+    expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toContain(rule)
+  })
+
+  it.each([
+    ['service/domain/groups.ts', "import { a } from './wallet'"],
+    ['service/domain/orders.ts', "import { a } from './groups'"],
+    ['service/domain/wallet.ts', "import { a } from './catalogue'"],
+    ['service/domain/users.ts', "import type { a } from '../state'"],
+    ['service/domain/catalogue.ts', "import { a } from '../seed/promotions'"],
+    ['service/domain/wallet.ts', "const a = () => import('./codes')"],
+  ])('%s: %s is allowed', async (file, code) => {
+    expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toEqual([])
+  })
+
+  const domainDir = path.join(root, 'service/domain')
+  const files = readdirSync(domainDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => f.slice(0, -3))
+  /** The domain files each domain file (and the state, "../state") imports, statically or dynamically. */
+  const imports = new Map(
+    [...files, '../state'].map((name) => {
+      const text = readFileSync(path.join(domainDir, `${name}.ts`), 'utf8')
+      const named = [...text.matchAll(/(?:from|import\()\s*'(\.{1,2}\/[^']+)'/g)].map((m) =>
+        path.relative(domainDir, path.join(domainDir, path.dirname(name), m[1])).replace(/\\/g, '/'),
+      )
+      return [name, named.filter((n) => n === '../state' || files.includes(n))]
+    }),
+  )
+
+  it('places every domain file in one layer', () => {
+    const placed = domainLayers.layers.flatMap((layer) => layer.files)
+    expect([...placed].sort()).toEqual([...files, '../state'].sort())
+  })
+
+  it('has no circle of imports', () => {
+    const done = new Set<string>()
+    const circle = (name: string, trail: string[]): string[] | null => {
+      if (trail.includes(name)) return [...trail.slice(trail.indexOf(name)), name]
+      if (done.has(name)) return null
+      for (const next of imports.get(name) ?? []) {
+        const found = circle(next, [...trail, name])
+        if (found) return found
+      }
+      done.add(name)
+      return null
+    }
+    for (const name of imports.keys()) expect(circle(name, [])).toBeNull()
   })
 })

@@ -1,8 +1,9 @@
 // The service's in-memory state: typed maps of users, wallets, products, groups, orders and
 // addresses, the sandbox's identity stores, and the clock, random source and signing key.
+// The bottom of the domain: it imports records and stores, never the rules that use them.
 import { randomBytes } from 'node:crypto'
 import { createClock, type Clock } from './clock'
-import { createRandom, pickSome, type Random } from './random'
+import { createRandom, type Random } from './random'
 import type { Os, Settings } from './settings'
 import { FaultQueue } from './domain/faults'
 import { DeadlineQueue } from './domain/deadlines'
@@ -10,15 +11,10 @@ import type { SmsInbox } from './domain/sms'
 import type { WechatGrants } from './domain/wechat'
 import type { OneTimeCodes } from './domain/one-time-codes'
 import type { Address, Banner, Category, Group, LedType, LedgerRow, Order, Product, Promotion, Ticker, User, Wallet, Withdrawal } from './domain/types'
-import { addUser } from './domain/users'
 import { CATEGORIES } from './seed/categories'
 import { seedProducts } from './seed/products'
-import { SHOPPER_NICKNAMES } from './seed/shoppers'
-import { BANNERS, DICT, TICKER_AMOUNTS } from './seed/home'
+import { BANNERS, DICT } from './seed/home'
 import { PROMOTIONS } from './seed/promotions'
-import { OPEN_GROUPS } from './seed/groups'
-import { GROUP_WAIT_S, scheduleGroup } from './domain/groups'
-import type { ShareRecord } from './domain/sharing'
 
 export interface DeviceReport {
   device_uuid: string
@@ -34,6 +30,16 @@ export interface ConversionReport {
   mac: string
   oaid: string
   androidid: string
+  at: number
+}
+
+export interface ShareRecord {
+  page_id: string
+  item_id: number | null
+  share_type: string
+  group_id: number | null
+  order_id: number | null
+  user_id: number | null
   at: number
 }
 
@@ -88,9 +94,10 @@ export interface ServiceState {
 }
 
 
-export function createState(settings: Settings, now: () => number): ServiceState {
+/** The catalogue's seed without its shoppers: no users, groups or orders yet. */
+export function emptyState(settings: Settings, now: () => number): ServiceState {
   const clock = createClock(now)
-  const state: ServiceState = {
+  return {
     settings,
     clock,
     random: createRandom(settings.seed),
@@ -126,39 +133,4 @@ export function createState(settings: Settings, now: () => number): ServiceState
     shopperIds: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }
-  seedShoppers(state)
-  return state
-}
-
-function seedShoppers(state: ServiceState): void {
-  const nowS = state.clock.seconds()
-  const shoppers = SHOPPER_NICKNAMES.map((nickname) => addUser(state, { nickname, bot: true }))
-  for (const led of [1, 2] as const) {
-    state.tickers[led] = TICKER_AMOUNTS[led].map((amount, i) => ({ user_id: shoppers[i % shoppers.length].id, amount }))
-  }
-  for (const seed of OPEN_GROUPS) {
-    const product = state.products.get(seed.product_id)!
-    const picked = pickSome(state.random, shoppers, seed.members)
-    // Opened a few minutes ago, members joined since, closing at the end of the usual wait.
-    const opened = nowS - state.random.int(60, 8 * 60)
-    const step = Math.floor((nowS - opened) / seed.members)
-    const id = ++state.lastId.group
-    const group: Group = {
-      id,
-      product_id: product.id,
-      type: 1,
-      max_members: product.group_size,
-      members: picked.map((u, i) => ({ user_id: u.id, order_id: null, joined_at: opened + i * step, is_winner: 0, subsidy_amount: 0 })),
-      created_at: opened,
-      closed_at: opened + GROUP_WAIT_S,
-      status: 'open',
-    }
-    state.groups.set(id, group)
-    scheduleGroup(state, group)
-  }
-}
-
-/** Puts a fresh seed state into `state`, keeping the object that the routes hold. */
-export function resetState(state: ServiceState, now: () => number): void {
-  Object.assign(state, createState(state.settings, now))
 }

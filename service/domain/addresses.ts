@@ -4,6 +4,7 @@
 // cannot be read or changed.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
+import { Flag, flag } from './codes'
 import type { Address, DeliveryAddress } from './types'
 
 export const MAX_ADDRESSES = 10
@@ -36,7 +37,7 @@ export function addressTexts(data: AddressTextForm): DeliveryAddress {
 
 /** The fields of a form body, checked in the order the address form checks them. */
 export function addressFields(data: AddressForm): AddressFields {
-  const fields: AddressFields = { ...addressTexts(data), is_default: data.is_default ? 1 : 0 }
+  const fields: AddressFields = { ...addressTexts(data), is_default: flag(!!data.is_default) }
   if (!fields.contact) throw badRequest('请填写收货人姓名')
   if (!fields.phone_number) throw badRequest('请填写联系电话')
   if (!MOBILE.test(fields.phone_number)) throw badRequest('请填写正确的手机号')
@@ -56,7 +57,7 @@ export function findOwnAddress(state: ServiceState, userId: number, id: number):
 }
 
 function makeOnlyDefault(state: ServiceState, address: Address): void {
-  for (const a of listAddresses(state, address.user_id)) a.is_default = a.id === address.id ? 1 : 0
+  for (const a of listAddresses(state, address.user_id)) a.is_default = flag(a.id === address.id)
 }
 
 /**
@@ -65,7 +66,7 @@ function makeOnlyDefault(state: ServiceState, address: Address): void {
  */
 function keepOneDefault(state: ServiceState, userId: number, not?: number): void {
   const own = listAddresses(state, userId)
-  if (own.length === 0 || own.some((a) => a.is_default === 1)) return
+  if (own.length === 0 || own.some((a) => a.is_default === Flag.YES)) return
   const latest = (list: Address[]) => list.reduce((a, b) => (b.id > a.id ? b : a))
   const others = own.filter((a) => a.id !== not)
   makeOnlyDefault(state, latest(others.length > 0 ? others : own))
@@ -98,5 +99,5 @@ export function deleteAddress(state: ServiceState, userId: number, id: number): 
 }
 
 export function defaultAddress(state: ServiceState, userId: number): Address | undefined {
-  return listAddresses(state, userId).find((a) => a.is_default === 1)
+  return listAddresses(state, userId).find((a) => a.is_default === Flag.YES)
 }

@@ -2,9 +2,9 @@
 // each user's promotion history.
 import type { ServiceState } from '../state'
 import { notFound } from './errors'
+import { Flag, flag } from './codes'
 import type { Product, Promotion } from './types'
 import { NEWCOMER_PROMOTION_ID } from '../seed/promotions'
-import { userOrders } from './order-book'
 
 export interface ProductFilter {
   /** 0 or absent: any size. */
@@ -13,9 +13,6 @@ export interface ProductFilter {
   categoryId?: number
   tag?: string
 }
-
-/** Orders that hold one of the user's purchases: unpaid ones too, until cancelled or closed. */
-const BOUGHT = new Set([1, 2, 4])
 
 /** The newcomer products are offered on the newcomer page only, not in the lists. */
 function listed(state: ServiceState, product: Product): boolean {
@@ -39,16 +36,16 @@ export function groupSizes(state: ServiceState, categoryId: number): number[] {
 
 export interface Page<T> {
   items: T[]
-  is_end: 0 | 1
+  is_end: Flag
 }
 
 /** Page `p` (from 1) of `n` items; without `p` and `n`, everything. */
 export function pageOf<T>(items: T[], p?: number, n?: number): Page<T> {
-  if (p === undefined && n === undefined) return { items, is_end: 1 }
+  if (p === undefined && n === undefined) return { items, is_end: Flag.YES }
   const size = Math.min(Math.max(n ?? 10, 1), 100)
   const page = Math.max(p ?? 1, 1)
   const start = (page - 1) * size
-  return { items: items.slice(start, start + size), is_end: start + size >= items.length ? 1 : 0 }
+  return { items: items.slice(start, start + size), is_end: flag(start + size >= items.length) }
 }
 
 /** An absent id names no record. */
@@ -56,11 +53,6 @@ export function findProduct(state: ServiceState, id: number | undefined): Produc
   const product = id === undefined ? undefined : state.products.get(id)
   if (!product) throw notFound('商品不存在')
   return product
-}
-
-/** How many times the user bought the product. */
-export function boughtCount(state: ServiceState, userId: number, productId: number): number {
-  return userOrders(state, userId).filter((o) => o.product_id === productId && BOUGHT.has(o.status)).length
 }
 
 export function findPromotion(state: ServiceState, id: number): Promotion {
@@ -72,8 +64,8 @@ export function findPromotion(state: ServiceState, id: number): Promotion {
 export const promotionUseKey = (userId: number, promotionId: number): string => `${userId}:${promotionId}`
 
 /** `PromotionUserHistory`: the user's chances left, and whether any are. */
-export function promotionHistory(state: ServiceState, userId: number, promotion: Promotion): { left_count: number; status: 0 | 1 } {
+export function promotionHistory(state: ServiceState, userId: number, promotion: Promotion): { left_count: number; status: Flag } {
   const used = state.promotionUses.get(promotionUseKey(userId, promotion.id)) ?? 0
   const left = Math.max(promotion.per_user - used, 0)
-  return { left_count: left, status: left > 0 && promotion.status ? 1 : 0 }
+  return { left_count: left, status: flag(left > 0 && promotion.status === Flag.YES) }
 }

@@ -5,6 +5,7 @@ import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { findOwnOrder } from './orders'
 import { userOrders } from './order-book'
+import { DeliveryStatus, Flag, OrderStatus } from './codes'
 import type { Order, Parcel } from './types'
 
 export const COURIERS = [
@@ -39,11 +40,11 @@ export function chinaTime(at: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-/** Ships an order whose product is due: paid, with `delivery_status` 1. */
+/** Ships an order whose product is due: paid, with its product to ship. */
 export function shipOrder(state: ServiceState, order: Order, companyCode: string = DEFAULT_COURIER): Parcel {
   const courier = findCourier(companyCode)
   if (!courier) throw badRequest('unknown courier')
-  if (order.status !== 2 || order.delivery_status !== 1) throw badRequest('the order has no product to ship')
+  if (order.status !== OrderStatus.IN_PROGRESS || order.delivery_status !== DeliveryStatus.TO_SHIP) throw badRequest('the order has no product to ship')
   const parcel: Parcel = {
     company_code: courier.code,
     number: courier.prefix + state.random.digits(12),
@@ -51,7 +52,7 @@ export function shipOrder(state: ServiceState, order: Order, companyCode: string
     shipped_at: state.clock.seconds(),
   }
   order.parcel = parcel
-  order.delivery_status = 2
+  order.delivery_status = DeliveryStatus.SHIPPED
   return parcel
 }
 
@@ -70,10 +71,12 @@ export function expressTraces(state: ServiceState, userId: number, num: string, 
 }
 
 /** `confirm_order`: the owner confirms a shipped order's receipt, once; the order is finished. */
-export function confirmReceipt(state: ServiceState, userId: number, id: number): 1 {
+export function confirmReceipt(state: ServiceState, userId: number, id: number): typeof Flag.YES {
   const order = findOwnOrder(state, userId, id)
-  if (order.delivery_status !== 2) throw badRequest(order.delivery_status === 3 ? '该订单已确认收货' : '该订单尚未发货')
-  order.delivery_status = 3
-  order.status = 4
-  return 1
+  if (order.delivery_status !== DeliveryStatus.SHIPPED) {
+    throw badRequest(order.delivery_status === DeliveryStatus.RECEIVED ? '该订单已确认收货' : '该订单尚未发货')
+  }
+  order.delivery_status = DeliveryStatus.RECEIVED
+  order.status = OrderStatus.FINISHED
+  return Flag.YES
 }

@@ -6,9 +6,11 @@ import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { drawShares, referrerRewards } from './draw'
 import { addUser } from './users'
-import { BalanceSource, BonusSource, creditBalance, creditBonus } from './wallet'
+import { creditBalance, creditBonus } from './wallet'
+import { BalanceSource, BonusSource, DeliveryStatus, Flag, GroupType, OrderGroupState, OrderStatus, RefundStatus, flag } from './codes'
 import { SHOPPER_NICKNAMES } from '../seed/shoppers'
-import type { Group, GroupType, Order, Product, User } from './types'
+import { runningGroups } from './records'
+import type { Group, Order, Product, User } from './types'
 
 /** How long a group started by a user waits for members. */
 export const GROUP_WAIT_S = 10 * 60
@@ -42,7 +44,7 @@ export function assertJoinable(group: Group, productId: number, userId: number, 
 /** The open big group of the product that the user would be matched into: the fullest, then the one closing first. */
 export function matchGroup(state: ServiceState, productId: number, userId: number, now: number): Group | undefined {
   return runningGroups(state)
-    .filter((g) => g.type === 1 && joinRefusal(g, productId, userId, now) === null)
+    .filter((g) => g.type === GroupType.BIG && joinRefusal(g, productId, userId, now) === null)
     .sort((a, b) => b.members.length - a.members.length || a.closed_at - b.closed_at || a.id - b.id)[0]
 }
 
@@ -62,19 +64,9 @@ export function openGroup(state: ServiceState, product: Product, type: GroupType
   return group
 }
 
-/** The groups that are still open, oldest first, however many have ended before them. */
-export function runningGroups(state: ServiceState): Group[] {
-  const out: Group[] = []
-  for (const id of state.groupDeadlines.ids()) {
-    const group = state.groups.get(id)
-    if (group?.status === 'open') out.push(group)
-  }
-  return out.sort((a, b) => a.id - b.id)
-}
-
 /** When the group next changes by itself: a seeded shopper's join, else its deadline. */
 function nextChange(state: ServiceState, group: Group): number {
-  if (group.type === 1 && hasRealMember(state, group)) {
+  if (group.type === GroupType.BIG && hasRealMember(state, group)) {
     const nextJoin = Math.max(...group.members.map((m) => m.joined_at)) + state.settings.joinPaceSeconds
     return Math.min(nextJoin, group.closed_at)
   }
@@ -89,12 +81,12 @@ export function scheduleGroup(state: ServiceState, group: Group): void {
 
 /** Adds a member; the member that fills the group draws it. */
 export function addMember(state: ServiceState, group: Group, userId: number, order: Order | null, at: number): void {
-  group.members.push({ user_id: userId, order_id: order?.id ?? null, joined_at: at, is_winner: 0, subsidy_amount: 0 })
+  group.members.push({ user_id: userId, order_id: order?.id ?? null, joined_at: at, is_winner: Flag.NO, subsidy_amount: 0 })
   if (order) {
     order.group_id = group.id
     order.group_type = group.type
     order.group_size = group.max_members
-    order.group_status = 2
+    order.group_status = OrderGroupState.WAITING
   }
   if (group.members.length >= group.max_members) drawGroup(state, group, at)
   scheduleGroup(state, group)
@@ -118,7 +110,7 @@ export function fillGroup(state: ServiceState, group: Group, at: number): void {
 
 /** Brings one group up to `now`: shoppers' joins at the pace, then its deadline. */
 function advanceGroup(state: ServiceState, group: Group, now: number): void {
-  if (group.type === 1 && hasRealMember(state, group)) {
+  if (group.type === GroupType.BIG && hasRealMember(state, group)) {
     const pace = state.settings.joinPaceSeconds
     let next = Math.max(...group.members.map((m) => m.joined_at)) + pace
     while (group.status === 'open' && next <= now && next < group.closed_at) {
@@ -135,7 +127,7 @@ function advanceGroup(state: ServiceState, group: Group, now: number): void {
     }
     return
   }
-  if (group.type === 2 && group.members.length >= SMALL_GROUP_MIN) drawGroup(state, group, group.closed_at)
+  if (group.type === GroupType.SMALL && group.members.length >= SMALL_GROUP_MIN) drawGroup(state, group, group.closed_at)
   else failGroup(state, group, group.closed_at)
 }
 
@@ -158,8 +150,8 @@ function refund(state: ServiceState, order: Order, source: number, at: number): 
   const balancePart = order.balance_amount ?? 0
   creditBalance(state, order.user_id, { source, ref: order.number, amount: balancePart, at })
   order.refund_amount = balancePart + order.amount
-  if (order.refund_amount > 0) order.refund_status = 2
-  order.status = 4
+  if (order.refund_amount > 0) order.refund_status = RefundStatus.REFUNDED
+  order.status = OrderStatus.FINISHED
   const product = state.products.get(order.product_id)
   if (product) product.inventory += 1
 }
@@ -185,7 +177,7 @@ function drawGroup(state: ServiceState, group: Group, at: number): void {
     product.subsidy_members_paid += shares.filter((share) => share > 0).length
   }
   group.members.forEach((member, i) => {
-    member.is_winner = i === winner ? 1 : 0
+    member.is_winner = flag(i === winner)
     member.subsidy_amount = shares[i]
     const order = memberOrder(state, member.order_id)
     const ref = order?.number ?? `G${group.id}`
@@ -194,10 +186,10 @@ function drawGroup(state: ServiceState, group: Group, at: number): void {
     if (!order) return
     order.subsidy_amount = shares[i]
     if (member.is_winner) {
-      order.group_status = 4
-      order.delivery_status = 1
+      order.group_status = OrderGroupState.WON
+      order.delivery_status = DeliveryStatus.TO_SHIP
     } else {
-      order.group_status = 3
+      order.group_status = OrderGroupState.NOT_WON
       refund(state, order, BalanceSource.PRINCIPAL_RETURN, at)
     }
   })
@@ -208,7 +200,7 @@ function failGroup(state: ServiceState, group: Group, at: number): void {
   for (const member of group.members) {
     const order = memberOrder(state, member.order_id)
     if (!order) continue
-    order.group_status = 1
+    order.group_status = OrderGroupState.FAILED
     refund(state, order, BalanceSource.ORDER_REFUND, at)
   }
 }

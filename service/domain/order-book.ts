@@ -2,7 +2,8 @@
 // back what an unpaid order holds (stock, balance, a promotion chance) when it ends unpaid.
 import type { ServiceState } from '../state'
 import { promotionUseKey } from './catalogue'
-import { BalanceSource, creditBalance } from './wallet'
+import { creditBalance } from './wallet'
+import { BalanceSource, OrderStatus } from './codes'
 import type { Order } from './types'
 
 /** Keeps a new order, by its user and, while unpaid, by its payment deadline. */
@@ -11,7 +12,15 @@ export function addOrder(state: ServiceState, order: Order): void {
   const own = state.ordersByUser.get(order.user_id)
   if (own) own.push(order.id)
   else state.ordersByUser.set(order.user_id, [order.id])
-  if (order.status === 1 && order.closed_at !== undefined) state.orderDeadlines.schedule(order.id, order.closed_at)
+  if (order.status === OrderStatus.UNPAID && order.closed_at !== undefined) state.orderDeadlines.schedule(order.id, order.closed_at)
+}
+
+/** Orders that hold one of the user's purchases: unpaid ones too, until cancelled or closed. */
+const BOUGHT: ReadonlySet<number> = new Set([OrderStatus.UNPAID, OrderStatus.IN_PROGRESS, OrderStatus.FINISHED])
+
+/** How many times the user bought the product. */
+export function boughtCount(state: ServiceState, userId: number, productId: number): number {
+  return userOrders(state, userId).filter((o) => o.product_id === productId && BOUGHT.has(o.status)).length
 }
 
 /** The user's orders, oldest first. */
@@ -24,8 +33,8 @@ export function usePromotion(state: ServiceState, userId: number, promotionId: n
   state.promotionUses.set(key, Math.max((state.promotionUses.get(key) ?? 0) + change, 0))
 }
 
-/** Gives back what an unpaid order holds and ends it as cancelled (3) or closed (5). */
-export function giveUp(state: ServiceState, order: Order, status: 3 | 5, at: number): void {
+/** Gives back what an unpaid order holds and ends it as cancelled or closed. */
+export function giveUp(state: ServiceState, order: Order, status: typeof OrderStatus.CANCELLED | typeof OrderStatus.CLOSED, at: number): void {
   order.status = status
   if (order.trade?.state === 'open') order.trade.state = 'declined'
   state.orderDeadlines.drop(order.id)

@@ -3,17 +3,18 @@
 // Every amount is the service's own; the client only says whether to use the balance.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { boughtCount, findProduct, pageOf, type Page, findPromotion, promotionHistory } from './catalogue'
-import { addOrder, giveUp, usePromotion, userOrders } from './order-book'
+import { findProduct, pageOf, type Page, findPromotion, promotionHistory } from './catalogue'
+import { addOrder, boughtCount, giveUp, usePromotion, userOrders } from './order-book'
 import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
 import { imageUrl } from './images'
-import { BalanceSource, debitBalance, walletSummary } from './wallet'
+import { debitBalance, walletSummary } from './wallet'
+import { BalanceSource, BuyType, DeliveryStatus, GroupType, OrderGroupState, OrderListTab as OrderTab, OrderStatus, OrderType } from './codes'
 import { payDueWithdrawals } from './withdrawals'
 import { NEWCOMER_PROMOTION_ID, WELFARE_PROMOTION_ID } from '../seed/promotions'
-import type { BuyType, DeliveryAddress, Group, GroupType, Order, Product, User } from './types'
+import type { DeliveryAddress, Group, Order, Product, User } from './types'
 
 /** How long an order may stay unpaid. */
 export const PAY_WINDOW_S = 15 * 60
@@ -34,10 +35,12 @@ export interface OrderForm extends AddressTextForm {
 
 export type PreviewForm = Pick<OrderForm, 'product_id' | 'buy_type' | 'group_id'>
 
+const BUY_TYPES: readonly number[] = Object.values(BuyType)
+
 export function buyTypeOf(raw: string | undefined): BuyType {
-  if (raw === undefined || raw === '') return 1
+  if (raw === undefined || raw === '') return BuyType.DIRECT
   const n = Number(raw)
-  if (n === 1 || n === 2 || n === 3 || n === 4) return n
+  if (BUY_TYPES.includes(n)) return n as BuyType
   throw badRequest('购买方式不正确')
 }
 
@@ -56,7 +59,7 @@ const inPromotion = (state: ServiceState, promotionId: number, product: Product)
 /** Newcomer products cost nothing; otherwise the direct or the group price. */
 function unitPrice(state: ServiceState, product: Product, buyType: BuyType): number {
   if (inPromotion(state, NEWCOMER_PROMOTION_ID, product)) return 0
-  return buyType === 1 ? product.direct_price : product.group_price
+  return buyType === BuyType.DIRECT ? product.direct_price : product.group_price
 }
 
 function givenGroup(state: ServiceState, data: PreviewForm, product: Product, userId: number): Group {
@@ -70,9 +73,9 @@ export function orderPreview(state: ServiceState, user: User, data: PreviewForm,
   const product = findProduct(state, data.product_id)
   const buyType = buyTypeOf(data.buy_type)
   const group =
-    buyType === 4
+    buyType === BuyType.JOIN_GIVEN
       ? givenGroup(state, data, product, user.id)
-      : buyType === 3
+      : buyType === BuyType.JOIN_MATCHED
         ? matchGroup(state, product.id, user.id, state.clock.seconds())
         : undefined
   const amount = unitPrice(state, product, buyType)
@@ -104,7 +107,7 @@ function promotionOf(state: ServiceState, user: User, product: Product, buyType:
   const newcomer = inPromotion(state, NEWCOMER_PROMOTION_ID, product)
   if (data.promotion_id === NEWCOMER_PROMOTION_ID && !newcomer) throw badRequest('该商品不参与新人活动')
   if (newcomer) {
-    if (buyType === 1) throw badRequest('新人商品仅限拼团购买')
+    if (buyType === BuyType.DIRECT) throw badRequest('新人商品仅限拼团购买')
     if (!promotionHistory(state, user.id, findPromotion(state, NEWCOMER_PROMOTION_ID)).status) throw badRequest('新人体验次数已用完')
     return NEWCOMER_PROMOTION_ID
   }
@@ -123,18 +126,18 @@ interface GroupChoice {
 
 /** The group rules: big groups are the product's size; small ones 2 to 8, for products above 8. */
 function groupChoice(state: ServiceState, user: User, product: Product, buyType: BuyType, data: OrderForm): GroupChoice {
-  if (buyType === 1) return { groupId: null }
-  if (buyType === 4) {
+  if (buyType === BuyType.DIRECT) return { groupId: null }
+  if (buyType === BuyType.JOIN_GIVEN) {
     const group = givenGroup(state, data, product, user.id)
     return { type: group.type, size: group.max_members, groupId: group.id }
   }
-  if (buyType === 2 && data.group_type === 2) {
+  if (buyType === BuyType.START_GROUP && data.group_type === GroupType.SMALL) {
     if (product.group_size <= SMALL_GROUP_MAX) throw badRequest('该商品不支持小团')
     const size = data.group_size
     if (size === undefined || size < SMALL_GROUP_MIN || size > SMALL_GROUP_MAX) throw badRequest('小团人数为2-8人')
-    return { type: 2, size, groupId: null }
+    return { type: GroupType.SMALL, size, groupId: null }
   }
-  return { type: 1, size: product.group_size, groupId: null }
+  return { type: GroupType.BIG, size: product.group_size, groupId: null }
 }
 
 
@@ -164,9 +167,9 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     id,
     number: orderNumber(now, id),
     user_id: user.id,
-    type: buyType === 1 ? 1 : 2,
+    type: buyType === BuyType.DIRECT ? OrderType.DIRECT : OrderType.GROUP,
     product_id: product.id,
-    status: 1,
+    status: OrderStatus.UNPAID,
     group_id: group.groupId,
     promotion_id: promotionId,
     amount: price - balance,
@@ -178,8 +181,8 @@ export function placeOrder(state: ServiceState, user: User, data: OrderForm): { 
     group_size: group.size,
     balance_amount: balance,
     closed_at: now + PAY_WINDOW_S,
-    group_status: 0,
-    delivery_status: 0,
+    group_status: OrderGroupState.NO_GROUP,
+    delivery_status: DeliveryStatus.NOTHING,
     delivery_address: address,
   }
   addOrder(state, order)
@@ -202,15 +205,15 @@ export function findOwnOrder(state: ServiceState, userId: number, id: number): O
 
 export function cancelOrder(state: ServiceState, userId: number, id: number): void {
   const order = findOwnOrder(state, userId, id)
-  if (order.status !== 1) throw badRequest('只能取消待支付的订单')
-  giveUp(state, order, 3, state.clock.seconds())
+  if (order.status !== OrderStatus.UNPAID) throw badRequest('只能取消待支付的订单')
+  giveUp(state, order, OrderStatus.CANCELLED, state.clock.seconds())
 }
 
 /** Closes the unpaid orders whose payment deadline has passed. */
 export function closeOverdueOrders(state: ServiceState, now: number): void {
   for (const id of state.orderDeadlines.takeDue(now).sort((a, b) => a - b)) {
     const order = state.orders.get(id)
-    if (order?.status === 1 && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, 5, order.closed_at)
+    if (order?.status === OrderStatus.UNPAID && order.closed_at !== undefined && order.closed_at <= now) giveUp(state, order, OrderStatus.CLOSED, order.closed_at)
   }
 }
 
@@ -225,15 +228,15 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
     type: order.type,
     user: { id: order.user_id },
     status: order.status,
-    group_status: order.group_status ?? 0,
-    delivery_status: order.delivery_status ?? 0,
+    group_status: order.group_status ?? OrderGroupState.NO_GROUP,
+    delivery_status: order.delivery_status ?? DeliveryStatus.NOTHING,
     ...(order.refund_status ? { refund_status: order.refund_status } : {}),
     amount: order.amount,
     orig_amount: order.orig_amount,
     refund_amount: order.refund_amount ?? 0,
     subsidy_amount: order.subsidy_amount ?? 0,
     group_id: order.group_id ?? 0,
-    ...(order.type === 2 && order.group_type ? { group_type: order.group_type } : {}),
+    ...(order.type === OrderType.GROUP && order.group_type ? { group_type: order.group_type } : {}),
     ...(order.promotion_id !== null ? { promotion_id: order.promotion_id } : {}),
     created_at: order.created_at,
     paid_at: order.paid_at,
@@ -249,43 +252,45 @@ export function orderRecord(state: ServiceState, order: Order, origin: string) {
   }
 }
 
-/** `OrderListTab`: 0 every order, 1 to 6 the tabs an order shows under. */
-export type OrderTab = 0 | 1 | 2 | 3 | 4 | 5 | 6
+type ShownTab = Exclude<OrderTab, typeof OrderTab.ALL>
 
-const delivery = (o: Order) => o.delivery_status ?? 0
-const groupState = (o: Order) => o.group_status ?? 0
+const delivery = (o: Order) => o.delivery_status ?? DeliveryStatus.NOTHING
+const groupState = (o: Order) => o.group_status ?? OrderGroupState.NO_GROUP
+const { UNPAID, IN_PROGRESS, FINISHED } = OrderStatus
 
 /**
  * The tab an order shows under, by the first rule that matches its status, group state and
- * delivery state (the order of the app's row labels): 1 进行中, 2 待支付, 3 待发货, 4 待收货,
- * 5 已完成, 6 其他 (cancelled, closed, failed groups and anything else).
+ * delivery state (the order of the app's row labels): 进行中, 待支付, 待发货, 待收货, 已完成,
+ * and 其他 (cancelled, closed, failed groups and anything else).
  */
-const TAB_RULES: readonly [(o: Order) => boolean, Exclude<OrderTab, 0>][] = [
-  [(o) => o.status === 1, 2],
-  [(o) => o.status === 2 && groupState(o) === 2, 1],
-  [(o) => o.status === 2 && delivery(o) <= 1, 3],
-  [(o) => o.status === 2 && delivery(o) === 2, 4],
-  [(o) => o.status === 4 && delivery(o) === 3, 5],
-  [(o) => o.status === 4 && groupState(o) === 3, 5],
-  [(o) => o.status === 4 && groupState(o) === 1, 6],
-  [(o) => o.status === 4 && delivery(o) === 0, 5],
+const TAB_RULES: readonly [(o: Order) => boolean, ShownTab][] = [
+  [(o) => o.status === UNPAID, OrderTab.UNPAID],
+  [(o) => o.status === IN_PROGRESS && groupState(o) === OrderGroupState.WAITING, OrderTab.IN_GROUP],
+  [(o) => o.status === IN_PROGRESS && delivery(o) <= DeliveryStatus.TO_SHIP, OrderTab.TO_SHIP],
+  [(o) => o.status === IN_PROGRESS && delivery(o) === DeliveryStatus.SHIPPED, OrderTab.SHIPPED],
+  [(o) => o.status === FINISHED && delivery(o) === DeliveryStatus.RECEIVED, OrderTab.DONE],
+  [(o) => o.status === FINISHED && groupState(o) === OrderGroupState.NOT_WON, OrderTab.DONE],
+  [(o) => o.status === FINISHED && groupState(o) === OrderGroupState.FAILED, OrderTab.OTHER],
+  [(o) => o.status === FINISHED && delivery(o) === DeliveryStatus.NOTHING, OrderTab.DONE],
 ]
 
-export function orderTab(order: Order): Exclude<OrderTab, 0> {
-  return TAB_RULES.find(([test]) => test(order))?.[1] ?? 6
+export function orderTab(order: Order): ShownTab {
+  return TAB_RULES.find(([test]) => test(order))?.[1] ?? OrderTab.OTHER
 }
 
 /** A tab from the request (none: tab 0); a number outside the tabs is refused. */
+const TABS: readonly number[] = Object.values(OrderTab)
+
 export function tabOf(n: number | undefined): OrderTab {
-  if (n === undefined) return 0
-  if (Number.isInteger(n) && n >= 0 && n <= 6) return n as OrderTab
+  if (n === undefined) return OrderTab.ALL
+  if (TABS.includes(n)) return n as OrderTab
   throw badRequest('订单状态不正确')
 }
 
 /** `getOrderList`: the user's orders under a tab, newest first, page by page. */
 export function listOrders(state: ServiceState, userId: number, tab: OrderTab, p: number, n: number, origin: string): Page<ReturnType<typeof orderRecord>> {
   const orders = userOrders(state, userId)
-    .filter((o) => tab === 0 || orderTab(o) === tab)
+    .filter((o) => tab === OrderTab.ALL || orderTab(o) === tab)
     .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
   const page = pageOf(orders, p, n)
   return { items: page.items.map((o) => orderRecord(state, o, origin)), is_end: page.is_end }

@@ -4,6 +4,7 @@ import type { ServiceState } from '../state'
 import { Code, ServiceError, badRequest, notFound } from './errors'
 import { addMember, joinRefusal, matchGroup, openGroup } from './groups'
 import { giveUp } from './order-book'
+import { BuyType, DeliveryStatus, GroupType, OrderStatus, OrderType } from './codes'
 import type { Order } from './types'
 
 /** "1290" fen → "12.90". */
@@ -27,26 +28,26 @@ export function openTrade(state: ServiceState, order: Order, subject: string): s
 export function settleOrder(state: ServiceState, order: Order, at: number): boolean {
   const product = state.products.get(order.product_id)!
   let group = null
-  if (order.type === 2) {
-    if (order.buy_type === 4) {
+  if (order.type === OrderType.GROUP) {
+    if (order.buy_type === BuyType.JOIN_GIVEN) {
       group = state.groups.get(order.group_id ?? 0) ?? null
       if (!group || joinRefusal(group, product.id, order.user_id, at) !== null) {
         // Nothing can make this order payable again: what it holds goes back now.
-        giveUp(state, order, 5, at)
+        giveUp(state, order, OrderStatus.CLOSED, at)
         return false
       }
-    } else if (order.buy_type === 3) {
-      group = matchGroup(state, product.id, order.user_id, at) ?? openGroup(state, product, 1, product.group_size, at)
+    } else if (order.buy_type === BuyType.JOIN_MATCHED) {
+      group = matchGroup(state, product.id, order.user_id, at) ?? openGroup(state, product, GroupType.BIG, product.group_size, at)
     } else {
-      group = openGroup(state, product, order.group_type ?? 1, order.group_size ?? product.group_size, at)
+      group = openGroup(state, product, order.group_type ?? GroupType.BIG, order.group_size ?? product.group_size, at)
     }
   }
   if (order.trade) order.trade.state = 'settled'
   state.orderDeadlines.drop(order.id)
-  order.status = 2
+  order.status = OrderStatus.IN_PROGRESS
   order.paid_at = at
   if (group) addMember(state, group, order.user_id, order, at)
-  else order.delivery_status = 1
+  else order.delivery_status = DeliveryStatus.TO_SHIP
   return true
 }
 
@@ -85,7 +86,7 @@ export const TRADE_IN_FLIGHT_S = 60
  */
 export function repayTrade(state: ServiceState, order: Order, subject: string): { prepay: { order_string: string } } {
   const now = state.clock.seconds()
-  if (order.status !== 1) throw badRequest(order.status === 5 ? '订单已关闭' : '该订单无需支付')
+  if (order.status !== OrderStatus.UNPAID) throw badRequest(order.status === OrderStatus.CLOSED ? '订单已关闭' : '该订单无需支付')
   if (order.closed_at !== undefined && order.closed_at <= now) throw badRequest('订单已关闭')
   const trade = order.trade
   if (trade?.state === 'open' && now - trade.opened_at < TRADE_IN_FLIGHT_S) throw badRequest('订单支付中，请稍后再试')
@@ -95,8 +96,8 @@ export function repayTrade(state: ServiceState, order: Order, subject: string): 
 
 /** `PaymentStatusResult`: 12001 while the Alipay trade is open, then the order's status. */
 export function paymentStatus(order: Order): { order_status: number } {
-  if (order.status === 1 && order.trade?.state === 'open') throw new ServiceError(Code.PENDING, '支付结果确认中')
+  if (order.status === OrderStatus.UNPAID && order.trade?.state === 'open') throw new ServiceError(Code.PENDING, '支付结果确认中')
   // A cancelled or closed order was never paid and cannot be: it is refused, not reported.
-  if (order.status === 3 || order.status === 5) throw badRequest('订单已关闭')
+  if (order.status === OrderStatus.CANCELLED || order.status === OrderStatus.CLOSED) throw badRequest('订单已关闭')
   return { order_status: order.status }
 }

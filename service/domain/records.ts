@@ -2,12 +2,21 @@
 // origin the request came in on.
 import type { ServiceState } from '../state'
 import { absoluteImagesIn, imageUrl } from './images'
-import { runningGroups } from './groups'
 import type { Banner, Category, Group, LedType, Product } from './types'
 
 export function userBrief(state: ServiceState, userId: number, origin: string): { id: number; avatar: string; nickname: string } {
   const user = state.users.get(userId)
   return { id: userId, avatar: imageUrl(origin, user?.avatar ?? `/img/avatar/${userId}.svg`), nickname: user?.nickname ?? '' }
+}
+
+/** The groups that are still open, oldest first, however many have ended before them. */
+export function runningGroups(state: ServiceState): Group[] {
+  const out: Group[] = []
+  for (const id of state.groupDeadlines.ids()) {
+    const group = state.groups.get(id)
+    if (group?.status === 'open') out.push(group)
+  }
+  return out.sort((a, b) => a.id - b.id)
 }
 
 function openGroups(state: ServiceState, productId: number): Group[] {

@@ -5,7 +5,8 @@
 import type { ServiceState } from '../state'
 import { pageOf, type Page } from './catalogue'
 import { imageUrl } from './images'
-import { BonusSource, chinaDay, referralTotals } from './wallet'
+import { chinaDay, referralTotals } from './wallet'
+import { BonusSource, LedgerType, ReferralLevel } from './codes'
 import type { LedgerRow, Order, User } from './types'
 
 /** How many days "近7日" spans, today included. */
@@ -15,7 +16,7 @@ export const RANKING_SIZE = 50
 export const RANKING_NAME = 'makemoneylist'
 
 const rewardRows = (state: ServiceState, userId: number): LedgerRow[] =>
-  (state.ledgerByUser.get(userId) ?? []).filter((r) => r.book === 'bonus' && r.type === 1 && r.source === BonusSource.REFERRAL_REWARD)
+  (state.ledgerByUser.get(userId) ?? []).filter((r) => r.book === 'bonus' && r.type === LedgerType.CREDIT && r.source === BonusSource.REFERRAL_REWARD)
 
 /** The users the user brought in, the latest bound first. */
 export function friendsOf(state: ServiceState, userId: number): User[] {
@@ -53,7 +54,7 @@ function sharedTotals(state: ServiceState, userId: number, w: Windows) {
 }
 
 export interface InviteRewardRow {
-  referral_level: 1 | 2
+  referral_level: ReferralLevel
   user: { avatar: string; nickname: string }
   amount: number
   created_at: number
@@ -73,7 +74,7 @@ export function inviteRewardsPage(state: ServiceState, userId: number, origin: s
   const list: InviteRewardRow[] = page.items.map((r) => {
     const friend = state.users.get(byNumber.get(r.source_relatred_id)?.user_id ?? 0)
     return {
-      referral_level: friend?.referrer_id === userId ? 1 : 2,
+      referral_level: friend?.referrer_id === userId ? ReferralLevel.FIRST : ReferralLevel.SECOND,
       user: { avatar: friend ? imageUrl(origin, friend.avatar) : '', nickname: friend?.nickname ?? '' },
       amount: r.amount,
       created_at: r.created_at,
@@ -111,7 +112,7 @@ export interface RankingRow {
 export function rewardRanking(state: ServiceState, origin: string): RankingRow[] {
   const totals = new Map<number, number>()
   for (const r of state.ledger) {
-    if (r.book !== 'bonus' || r.type !== 1 || r.source !== BonusSource.REFERRAL_REWARD) continue
+    if (r.book !== 'bonus' || r.type !== LedgerType.CREDIT || r.source !== BonusSource.REFERRAL_REWARD) continue
     totals.set(r.user_id, (totals.get(r.user_id) ?? 0) + r.amount)
   }
   return [...totals.entries()]

@@ -7,16 +7,20 @@ import { badRequest } from './errors'
 import { findGroup } from './groups'
 import { userOrders } from './order-book'
 import { groupRecord, productListItem, tickerLines, userBrief } from './records'
+import { InviteGroupState, LedType, OrderStatus } from './codes'
 import type { Group, Order, User } from './types'
 
-/** `InviteGroupState`: 1 in progress, 2 failed, 3 succeeded. */
-const INVITE_STATE: Record<Group['status'], 1 | 2 | 3> = { open: 1, failed: 2, succeeded: 3 }
+const INVITE_STATE: Record<Group['status'], InviteGroupState> = {
+  open: InviteGroupState.IN_PROGRESS,
+  failed: InviteGroupState.FAILED,
+  succeeded: InviteGroupState.SUCCEEDED,
+}
 
 /** The visitor's own order in the group: the latest that is not cancelled or closed. */
 function ownOrder(state: ServiceState, group: Group, viewer: User | null): Order | undefined {
   if (!viewer) return undefined
   return userOrders(state, viewer.id)
-    .filter((o) => o.group_id === group.id && o.status !== 3 && o.status !== 5)
+    .filter((o) => o.group_id === group.id && o.status !== OrderStatus.CANCELLED && o.status !== OrderStatus.CLOSED)
     .sort((a, b) => b.id - a.id)[0]
 }
 
@@ -32,10 +36,12 @@ export function invitationView(state: ServiceState, groupId: number, sharerId: n
     product: product ? productListItem(product, origin) : null,
     group: { ...groupRecord(state, group, origin), status: INVITE_STATE[group.status] },
     order: order ? { id: order.id, status: order.status } : null,
-    leds: tickerLines(state, 2, origin),
+    leds: tickerLines(state, LedType.GROUP, origin),
   }
 }
 
+/** The one `share_type` the app sends. */
+const SHARE_TYPE = '1'
 const ROUTE = /^pages\/[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/
 /** The characters and length a mini-program code's scene may carry. */
 const SCENE = /^[A-Za-z0-9!#$&'()*+,/:;=?@\-._~]{0,32}$/
@@ -56,16 +62,6 @@ export async function qrDataUrl(text: string): Promise<string> {
   return 'data:image/png;base64,' + (await qrPng(text)).toString('base64')
 }
 
-export interface ShareRecord {
-  page_id: string
-  item_id: number | null
-  share_type: string
-  group_id: number | null
-  order_id: number | null
-  user_id: number | null
-  at: number
-}
-
 /** An id field that may be empty; anything else that is not a whole number is refused. */
 function optionalId(raw: string | undefined, name: string): number | null {
   const text = (raw ?? '').trim()
@@ -78,11 +74,11 @@ function optionalId(raw: string | undefined, name: string): number | null {
 export function recordShare(state: ServiceState, data: Partial<Record<'page_id' | 'item_id' | 'share_type' | 'group_id' | 'order_id', string>>, viewer: User | null): void {
   const page = (data.page_id ?? '').replace(/^\//, '')
   if (!ROUTE.test(page)) throw badRequest('page_id 不正确')
-  if (data.share_type !== '1') throw badRequest('share_type 不正确')
+  if (data.share_type !== SHARE_TYPE) throw badRequest('share_type 不正确')
   state.shares.push({
     page_id: page,
     item_id: optionalId(data.item_id, 'item_id'),
-    share_type: '1',
+    share_type: SHARE_TYPE,
     group_id: optionalId(data.group_id, 'group_id'),
     order_id: optionalId(data.order_id, 'order_id'),
     user_id: viewer?.id ?? null,

@@ -1,5 +1,10 @@
 // Records the service keeps. Field names follow the wire records where the service sends
 // them as they are; image fields hold store paths ("/img/..."), made into full URLs when sent.
+import type {
+  BuyType, DeliveryStatus, Flag, GroupClass, GroupType, LedgerType, OrderGroupState, OrderStatus, OrderType, RefundStatus,
+} from './codes'
+
+export type { BuyType, GroupClass, GroupType, LedType, OrderStatus } from './codes'
 
 export interface User {
   id: number
@@ -29,8 +34,6 @@ export interface Wallet {
   available_bonus: number
   day_bonus_incoming: number
 }
-
-export type GroupClass = 1 | 2
 
 export interface Product {
   id: number
@@ -67,14 +70,13 @@ export interface Category {
   name: string
 }
 
-export type GroupType = 1 | 2
 export type GroupStatus = 'open' | 'succeeded' | 'failed'
 
 export interface GroupMemberEntry {
   user_id: number
   order_id: number | null
   joined_at: number
-  is_winner: 0 | 1
+  is_winner: Flag
   subsidy_amount: number
 }
 
@@ -90,15 +92,11 @@ export interface Group {
   status: GroupStatus
 }
 
-/** `OrderStatus`: 1 unpaid, 2 paid and in progress, 3 cancelled, 4 finished, 5 closed. */
-export type OrderStatus = 1 | 2 | 3 | 4 | 5
-
 export interface Order {
   id: number
   number: string
   user_id: number
-  /** `OrderType`: 1 direct purchase, 2 group order. */
-  type: 1 | 2
+  type: OrderType
   product_id: number
   status: OrderStatus
   group_id: number | null
@@ -117,12 +115,12 @@ export interface Order {
   /** Payment deadline of an unpaid order. */
   closed_at?: number
   trade?: Trade
-  /** `OrderGroupState`; absent: 0. */
-  group_status?: 0 | 1 | 2 | 3 | 4
-  /** `DeliveryStatus`; absent: 0. */
-  delivery_status?: 0 | 1 | 2 | 3
-  /** `RefundStatus`; absent: no refund. */
-  refund_status?: 1 | 2
+  /** Absent: no group yet. */
+  group_status?: OrderGroupState
+  /** Absent: nothing to deliver yet. */
+  delivery_status?: DeliveryStatus
+  /** Absent: no refund. */
+  refund_status?: RefundStatus
   refund_amount?: number
   subsidy_amount?: number
   delivery_address?: DeliveryAddress
@@ -137,9 +135,6 @@ export interface Parcel {
   name: string
   shipped_at: number
 }
-
-/** `BuyType`: 1 direct purchase, 2 start a group, 3 join a matched group, 4 join the given group. */
-export type BuyType = 1 | 2 | 3 | 4
 
 /** The Alipay part of an order: its order string, and whether the sandbox has paid it. */
 export interface Trade {
@@ -160,8 +155,7 @@ export interface LedgerRow {
   /** `BalanceSource` or `BonusSource`. */
   source: number
   source_relatred_id: string
-  /** 1 credit, 2 debit. */
-  type: 1 | 2
+  type: LedgerType
   amount: number
   created_at: number
 }
@@ -195,13 +189,13 @@ export interface Address {
   district: string
   detail: string
   postal_code: string
-  is_default: 0 | 1
+  is_default: Flag
 }
 
 export interface Promotion {
   id: number
   /** Truthy while the promotion runs. */
-  status: 0 | 1
+  status: Flag
   product_ids: number[]
   /** How many times one user may take part. */
   per_user: number
@@ -221,6 +215,3 @@ export interface Ticker {
   user_id: number
   amount: number
 }
-
-/** `LedType`: 1 the lists' ticker, 2 a group's ticker. */
-export type LedType = 1 | 2

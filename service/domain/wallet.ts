@@ -4,19 +4,8 @@
 import type { ServiceState } from '../state'
 import { badRequest } from './errors'
 import { pageOf, type Page } from './catalogue'
+import { BalanceSource, BonusSource, LedgerType } from './codes'
 import type { LedgerRow, Wallet } from './types'
-
-/** `BalanceSource` values the service writes. */
-export const BalanceSource = {
-  ORDER_PAYMENT: 1,
-  ORDER_REFUND: 2,
-  BONUS_TRANSFER: 3,
-  SUBSIDY: 6,
-  PRINCIPAL_RETURN: 7,
-  ALIPAY_WITHDRAWAL: 8,
-} as const
-/** `BonusSource` values the service writes. */
-export const BonusSource = { REFERRAL_REWARD: 2, TO_BALANCE: 3 } as const
 
 const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 24 * 3600
@@ -58,7 +47,7 @@ function record(state: ServiceState, userId: number, book: LedgerRow['book'], ty
 export function creditBalance(state: ServiceState, userId: number, m: Movement): void {
   if (m.amount <= 0) return
   walletOf(state, userId).balance += m.amount
-  record(state, userId, 'balance', 1, m)
+  record(state, userId, 'balance', LedgerType.CREDIT, m)
 }
 
 export function debitBalance(state: ServiceState, userId: number, m: Movement): void {
@@ -66,7 +55,7 @@ export function debitBalance(state: ServiceState, userId: number, m: Movement): 
   const wallet = walletOf(state, userId)
   if (wallet.balance < m.amount) throw badRequest('余额不足')
   wallet.balance -= m.amount
-  record(state, userId, 'balance', 2, m)
+  record(state, userId, 'balance', LedgerType.DEBIT, m)
 }
 
 /** Reward that may be moved to the balance at once. */
@@ -75,7 +64,7 @@ export function creditBonus(state: ServiceState, userId: number, m: Movement): v
   const wallet = walletOf(state, userId)
   wallet.bonus += m.amount
   wallet.available_bonus += m.amount
-  record(state, userId, 'bonus', 1, m)
+  record(state, userId, 'bonus', LedgerType.CREDIT, m)
 }
 
 /**
@@ -90,7 +79,7 @@ export function transferBonus(state: ServiceState, userId: number, amount: numbe
   const m = { ref: `ZY${at}${String(state.lastId.ledger + 1).padStart(6, '0')}`, amount, at }
   wallet.bonus -= amount
   wallet.available_bonus -= amount
-  record(state, userId, 'bonus', 2, { ...m, source: BonusSource.TO_BALANCE })
+  record(state, userId, 'bonus', LedgerType.DEBIT, { ...m, source: BonusSource.TO_BALANCE })
   creditBalance(state, userId, { ...m, source: BalanceSource.BONUS_TRANSFER })
   return amount
 }
@@ -105,7 +94,7 @@ export function walletSummary(state: ServiceState, userId: number): Wallet {
   const wallet = walletOf(state, userId)
   const yesterday = chinaDay(state.clock.seconds()) - 1
   const incoming = rowsOf(state, userId, 'bonus')
-    .filter((r) => r.type === 1 && chinaDay(r.created_at) === yesterday)
+    .filter((r) => r.type === LedgerType.CREDIT && chinaDay(r.created_at) === yesterday)
     .reduce((sum, r) => sum + r.amount, 0)
   return { ...wallet, day_bonus_incoming: incoming }
 }
@@ -121,7 +110,7 @@ export function ledgerPage(state: ServiceState, userId: number, book: LedgerRow[
 /** `earned_money`: everything the user has earned, subsidies and rewards, in fen. */
 export function earnedMoney(state: ServiceState, userId: number): number {
   const subsidies = rowsOf(state, userId, 'balance').filter((r) => r.source === BalanceSource.SUBSIDY)
-  const rewards = rowsOf(state, userId, 'bonus').filter((r) => r.type === 1)
+  const rewards = rowsOf(state, userId, 'bonus').filter((r) => r.type === LedgerType.CREDIT)
   return [...subsidies, ...rewards].reduce((sum, r) => sum + r.amount, 0)
 }
 

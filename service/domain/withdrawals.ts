@@ -4,7 +4,8 @@
 // the amount back once.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { BalanceSource, creditBalance, debitBalance } from './wallet'
+import { creditBalance, debitBalance } from './wallet'
+import { BalanceSource } from './codes'
 import type { Withdrawal } from './types'
 
 /** The smallest withdrawal, in fen. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held, placeOrder } from '../order-test-support'
-import { BalanceSource, BonusSource, creditBalance, creditBonus } from '../domain/wallet'
+import { creditBalance, creditBonus } from '../domain/wallet'
+import { BalanceSource, BonusSource } from '../domain/codes'
 
 let s: TestServer
 beforeEach(async () => {

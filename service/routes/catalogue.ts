@@ -3,9 +3,8 @@
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
 import { PAGE_FIELDS, idParam, text, whole } from '../http/fields'
-import {
-  boughtCount, findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory,
-} from '../domain/catalogue'
+import { findProduct, findPromotion, groupSizes, listProducts, pageOf, promotionHistory } from '../domain/catalogue'
+import { boughtCount } from '../domain/order-book'
 import {
   categoryCapitalised, homeBanner, productDetail, productListItem, promotionProduct, tickerLines,
 } from '../domain/records'

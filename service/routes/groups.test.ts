@@ -152,3 +152,81 @@ describe('getCombinationPink', () => {
     expect(await s.call('getCombinationPink', { token: viewer.token, params: { id } })).toMatchObject({ code: 40004, msg })
   })
 })
+
+describe('一键参团: buy type 3 joins the group the service matches', () => {
+  /** The product's running groups as goods details shows them, fullest first. */
+  const runningGroups = async (productId: number): Promise<{ id: number; type: number; slots: number }[]> => {
+    const groups = (await s.call('getProductDetail', { params: { id: productId } })).data.product.active_groups
+    return [...groups].sort((a, b) => a.slots - b.slots)
+  }
+  const fillAll = async (productId: number) => {
+    for (const g of await runningGroups(productId)) await s.sandbox(`/sandbox/groups/${g.id}/fill`)
+  }
+  const NEW = 'a new big group'
+
+  /** Each setup answers the buyer and the group it must land in (or NEW). */
+  type Case = [string, number, (buyer: string) => Promise<number | typeof NEW>]
+  const cases: Case[] = [
+    ['the fullest running big group of the product', P.big, async () => (await runningGroups(P.big))[0].id],
+    ['the only running group of a 4-person product', P.small, async () => (await runningGroups(P.small))[0].id],
+    ['no group the buyer is in already', P.small, async (buyer) => {
+      const seeded = (await runningGroups(P.small))[0].id
+      await buy(s, buyer, P.small, { buy_type: 4, group_id: seeded })
+      const other = await buy(s, (await s.newUser()).token, P.small)
+      return (await held(s, other)).group.id
+    }],
+    ['no small group: with only a small group running, a new big group opens', 2903, async () => {
+      await buy(s, (await s.newUser()).token, 2903, { group_type: 2, group_size: 3 })
+      return NEW
+    }],
+    ['a new big group once every group of the product is drawn', P.big, async () => {
+      await fillAll(P.big)
+      return NEW
+    }],
+  ]
+
+  it.each(cases)('lands in %s', async (_case, productId, setup) => {
+    await start(100000)
+    const buyer = await s.newUser()
+    const want = await setup(buyer.token)
+    const groupsBefore = (await runningGroups(productId)).map((g) => g.id)
+    const product = (await s.call('getProductDetail', { params: { id: productId } })).data.product
+
+    // The checkout preview names the group it will join, and paying joins exactly that one.
+    const preview = (await s.call('orderConfirmation', { token: buyer.token, data: { product_id: productId, buy_type: 3, group_id: '' } })).data
+    const id = await buy(s, buyer.token, productId, { buy_type: 3 })
+    const { group } = await held(s, id)
+    expect(group.members.map((m: any) => m.user_id)).toContain(buyer.user_id)
+    if (want === NEW) {
+      expect(preview.group).toBeUndefined()
+      expect(groupsBefore).not.toContain(group.id)
+      expect(group).toMatchObject({ type: 1, max_members: product.group_size })
+      expect(group.members).toHaveLength(1)
+    } else {
+      expect(preview.group).toEqual({ id: want, type: 1, max_members: product.group_size })
+      expect(group.id).toBe(want)
+    }
+  })
+})
+
+describe('stock given back by a refund', () => {
+  const stockOf = async (productId: number): Promise<number> =>
+    (await s.call('getProductDetail', { params: { id: productId } })).data.product.inventory
+
+  // Every member's order takes one from the stock; only the winner's keeps it.
+  it.each([
+    ['a small group of two, drawn when full', 2, { group_type: 2, group_size: 2 }, 0, 1],
+    ['a small group of two of three, drawn at its deadline', 2, { group_type: 2, group_size: 3 }, 600, 1],
+    ['a small group of one, failed at its deadline', 1, { group_type: 2, group_size: 3 }, 600, 0],
+    ['a big group of two, failed at its deadline', 2, {}, 600, 0],
+  ])('after %s, only a winner\'s order keeps its unit of stock', async (_case, people, fields, wait, winners) => {
+    await start(100000)
+    const before = await stockOf(P.big)
+    const first = await buy(s, (await s.newUser()).token, P.big, fields)
+    const groupId = (await held(s, first)).group.id
+    for (let i = 1; i < people; i++) await buy(s, (await s.newUser()).token, P.big, { buy_type: 4, group_id: groupId })
+    await advance(s, wait)
+    expect((await held(s, first)).group.status).not.toBe('open')
+    expect(await stockOf(P.big)).toBe(before - winners)
+  })
+})

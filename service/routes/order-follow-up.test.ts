@@ -60,6 +60,67 @@ describe('order tabs', () => {
     expect((await s.call('getOrderDetail', { token: me.token, params: { id: unpaid } })).data.order.status).toBe(5)
   })
 
+  /** Two users fill a small group of two of P.big; answers the winner's and the loser's order with its owner. */
+  async function drawnPair() {
+    const other = await s.newUser()
+    const mine = await buy(s, me.token, P.big, { group_type: 2, group_size: 2 })
+    const theirs = await buy(s, other.token, P.big, { buy_type: 4, group_id: (await held(s, mine)).group.id })
+    const both = [{ token: me.token, id: mine }, { token: other.token, id: theirs }]
+    const won = await Promise.all(both.map(async (o) => (await held(s, o.id)).order.group_status === 4))
+    return { winner: both[won.indexOf(true)], loser: both[won.indexOf(false)] }
+  }
+  const mineOf = (id: number) => ({ token: me.token, id })
+
+  it.each<[string, number, () => Promise<{ token: string; id: number }>]>([
+    ['a paid group order waiting for its group', 1, async () => mineOf(await buy(s, me.token, P.small))],
+    ['an unpaid order', 2, async () => mineOf((await placeOrder(s, me.token, P.small)).order_id)],
+    ['a paid direct purchase', 3, async () => mineOf(await directPurchase())],
+    ['a won group order', 3, async () => (await drawnPair()).winner],
+    ['a shipped direct purchase', 4, async () => {
+      const id = await directPurchase()
+      await ship(id)
+      return mineOf(id)
+    }],
+    ['a shipped won group order', 4, async () => {
+      const { winner } = await drawnPair()
+      await ship(winner.id)
+      return winner
+    }],
+    ['a received direct purchase', 5, async () => {
+      const id = await directPurchase()
+      await ship(id)
+      await s.call('confirm_order', { token: me.token, params: { id } })
+      return mineOf(id)
+    }],
+    ['a received won group order', 5, async () => {
+      const { winner } = await drawnPair()
+      await ship(winner.id)
+      await s.call('confirm_order', { token: winner.token, params: { id: winner.id } })
+      return winner
+    }],
+    ['a group order that did not win', 5, async () => (await drawnPair()).loser],
+
+    ['a cancelled order', 6, async () => {
+      const { order_id } = await placeOrder(s, me.token, P.small)
+      await s.call('orderCancel', { token: me.token, params: { id: order_id } })
+      return mineOf(order_id)
+    }],
+    ['an unpaid order past its deadline', 6, async () => {
+      const { order_id } = await placeOrder(s, me.token, P.small)
+      await advance(s, 15 * 60)
+      return mineOf(order_id)
+    }],
+    ['a group order whose group failed', 6, async () => {
+      const id = await buy(s, me.token, P.big, { group_type: 2, group_size: 3 })
+      await advance(s, 600)
+      return mineOf(id)
+    }],
+  ])('lists %s under tab %i alone, and under tab 0', async (_case, tab, setup) => {
+    const { token, id } = await setup()
+    const under = await Promise.all([0, 1, 2, 3, 4, 5, 6].map(async (t) => idsOf(await list(t, 1, 10, token)).includes(id)))
+    expect(under).toEqual([0, 1, 2, 3, 4, 5, 6].map((t) => t === 0 || t === tab))
+  })
+
   it('pages with p and n and marks the last page', async () => {
     const ids: number[] = []
     for (let i = 0; i < 12; i++) {

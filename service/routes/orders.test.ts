@@ -168,6 +168,21 @@ describe('payment', () => {
     expect(group.members.filter((m: any) => m.order_id === order_id)).toHaveLength(1)
   })
 
+  it.each([
+    ['the group price', 0, '59.00'],
+    ['the group price less the balance', 2000, '39.00'],
+    ['an amount with fen', 1, '58.99'],
+    ['a few fen', 5895, '0.05'],
+  ])('names %s in yuan as the Alipay total_amount, at checkout and at a repay', async (_case, balance, yuan) => {
+    setBalance(me.user_id, balance)
+    const totalOf = (orderString: string) => JSON.parse(/biz_content=(\{.*\})&sign=/.exec(orderString)![1]).total_amount
+    const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small, { use_balance: balance > 0 ? 1 : 0 })
+    expect(totalOf(app_alipay_prepay.order_string)).toBe(yuan)
+    await advance(s, 60)
+    const repaid = await s.call('payWXOrder', { token: me.token, data: { pay_type: 2, order_id } })
+    expect(totalOf(repaid.data.prepay.order_string)).toBe(yuan)
+  })
+
   it('answers 404 for an unknown order string', async () => {
     expect((await confirm(s, 'app_id=nothing')).status).toBe(404)
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { testServer, type TestServer } from '../test-support'
+import { T0, testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held } from '../order-test-support'
 
 let s: TestServer
@@ -112,6 +112,70 @@ describe('rewards, friends and the board', () => {
     expect(first.list[0]).toMatchObject({ nickname: '今天', created_at: s.state.clock.seconds() })
     expect(second.list.map((r: { nickname: string }) => r.nickname)).toEqual(['友2', '友1', '友0'])
     expect(second).toMatchObject({ is_end: 1 })
+  })
+})
+
+describe('reward figures over time and the board', () => {
+  /** Four friends of one referrer fill a 4-person group among themselves: the referrer earns at least half of the three lost shares. */
+  async function friendsDraw(friends: { token: string }[]) {
+    const first = await buy(s, friends[0].token, P.small)
+    const groupId = (await held(s, first)).group.id
+    for (const f of friends.slice(1)) await buy(s, f.token, P.small, { buy_type: 4, group_id: groupId })
+    expect((await held(s, first)).group.status).toBe('succeeded')
+  }
+  async function referrerWithFriends(nickname: string) {
+    const referrer = await s.newUser({ nickname })
+    const friends = []
+    for (let i = 0; i < 4; i++) {
+      const f = await s.newUser({ nickname: `${nickname}的好友${i}` })
+      await bind(f.token, referrer.user_id)
+      friends.push(f)
+    }
+    return { referrer, friends }
+  }
+  const rewardOf = async (token: string): Promise<number> => (await s.call('getUserList', { token })).data.invite_bonus
+
+  it('counts today and the last seven days by China days, today included and the eighth day out', async () => {
+    const { referrer, friends } = await referrerWithFriends('甲')
+    // The clock starts on 1 May at 16:00 China time (08:00 UTC); it ends on 8 May at 12:00.
+    const H = 3600
+    const days: [string, number, boolean, boolean][] = [
+      ['1 May 16:00, the eighth day back', 0, false, false],
+      ['2 May 10:00, the seventh day back', 18 * H, false, true],
+      ['7 May 23:59:59, yesterday', 6 * 24 * H + 8 * H - 1, false, true],
+      ['8 May 00:00, today', 6 * 24 * H + 8 * H, true, true],
+    ]
+    const earned: number[] = []
+    for (const [label, at] of days) {
+      await advance(s, T0 / 1000 + at - (await s.app.inject({ url: '/sandbox/clock' })).json().now)
+      const before = await rewardOf(referrer.token)
+      await friendsDraw(friends)
+      earned.push((await rewardOf(referrer.token)) - before)
+      expect(earned.at(-1), label).toBeGreaterThan(0)
+    }
+    await advance(s, 12 * H)
+    const total = (pick: (d: (typeof days)[number]) => boolean) => days.reduce((sum, d, i) => sum + (pick(d) ? earned[i] : 0), 0)
+
+    const rewards = (await s.call('getInviteList', { token: referrer.token, data: { p: 1, n: 10 } })).data
+    const friendsList = (await s.call('getReferralsList', { token: referrer.token, data: { p: 1, n: 10 } })).data
+    expect(rewards).toMatchObject({ invite_bonus: total(() => true), today_income: total((d) => d[2]), nearly_seven_day_incentives: total((d) => d[3]) })
+    expect(friendsList).toMatchObject({ today_income: total((d) => d[2]) })
+  })
+
+  it('ranks referrers by their referral reward alone, highest first', async () => {
+    const early = await referrerWithFriends('早')
+    const late = await referrerWithFriends('晚')
+    await friendsDraw(early.friends)
+    // The early referrer's own group income is no referral reward.
+    const own = await buy(s, early.referrer.token, P.small)
+    await s.sandbox(`/sandbox/groups/${(await held(s, own)).group.id}/fill`)
+    // The later referrer earns later, until it is ahead.
+    for (let i = 0; i < 5 && (await rewardOf(late.referrer.token)) <= (await rewardOf(early.referrer.token)); i++) await friendsDraw(late.friends)
+
+    const [lateTotal, earlyTotal] = [await rewardOf(late.referrer.token), await rewardOf(early.referrer.token)]
+    expect(lateTotal).toBeGreaterThan(earlyTotal)
+    const board = JSON.parse((await s.call('ranking_list', { params: { name: 'makemoneylist' } })).data)
+    expect(board.map((r: { nickname: string; subsidy_amount: number }) => [r.nickname, r.subsidy_amount])).toEqual([['晚', lateTotal], ['早', earlyTotal]])
   })
 })
 

@@ -1,6 +1,6 @@
 // Sandbox endpoints for tests: reset, the clock, quick users and the fault queue.
 import type { FastifyInstance } from 'fastify'
-import { resetState } from '../state'
+import { resetState } from '../domain/fresh-state'
 import { OPERATIONS, type OperationName } from '../operations'
 import { faultOf, type FaultFields } from '../domain/faults'
 import { badRequest } from '../domain/errors'

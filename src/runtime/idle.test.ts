@@ -5,24 +5,25 @@ import { afterPaintWhenIdle } from './idle'
 function scriptedWindow(withIdle: boolean) {
   const queues = { frame: [] as (() => void)[], timer: [] as (() => void)[], idle: [] as (() => void)[] }
   const log: string[] = []
+  /** The kinds whose pending callback was handed back. A callback already due still runs, as it may in a browser. */
+  const cancels: string[] = []
+  const handle = (kind: keyof typeof queues) => (cb: () => void) => queues[kind].push(cb)
+  const cancel = (kind: keyof typeof queues) => (h: number) => {
+    if (queues[kind][h - 1]) cancels.push(kind)
+  }
   const win = {
-    requestAnimationFrame: (cb: () => void) => queues.frame.push(cb),
-    cancelAnimationFrame: (h: number) => (queues.frame[h - 1] = () => undefined),
-    setTimeout: (cb: () => void) => queues.timer.push(cb),
-    clearTimeout: (h: number) => (queues.timer[h - 1] = () => undefined),
-    ...(withIdle
-      ? {
-          requestIdleCallback: (cb: () => void) => queues.idle.push(cb),
-          cancelIdleCallback: (h: number) => (queues.idle[h - 1] = () => undefined),
-        }
-      : {}),
+    requestAnimationFrame: handle('frame'),
+    cancelAnimationFrame: cancel('frame'),
+    setTimeout: handle('timer'),
+    clearTimeout: cancel('timer'),
+    ...(withIdle ? { requestIdleCallback: handle('idle'), cancelIdleCallback: cancel('idle') } : {}),
   }
   const step = (kind: keyof typeof queues) => {
     const todo = queues[kind].splice(0)
     log.push(kind)
     for (const cb of todo) cb()
   }
-  return { win: win as unknown as Window, step }
+  return { win: win as unknown as Window, step, cancels }
 }
 
 describe('work after the next paint, when idle', () => {
@@ -40,13 +41,14 @@ describe('work after the next paint, when idle', () => {
     expect(ran).toBe(1)
   })
 
-  it.each([0, 1, 2])('does nothing once cancelled after %s steps', (after) => {
-    const { win, step } = scriptedWindow(true)
+  it.each([0, 1, 2])('once cancelled after %s steps, hands its pending callback back and never runs, even if that callback comes', (after) => {
+    const { win, step, cancels } = scriptedWindow(true)
     let ran = 0
     const cancel = afterPaintWhenIdle(() => ran++, win)
     const steps = ['frame', 'timer', 'idle'] as const
     for (const kind of steps.slice(0, after)) step(kind)
     cancel()
+    expect(cancels).toEqual([steps[after]])
     for (const kind of steps.slice(after)) step(kind)
     expect(ran).toBe(0)
   })

@@ -157,6 +157,71 @@ describe('page stack lifecycle', () => {
   })
 })
 
+describe('tab pages and stack notices', () => {
+  type Nav = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  // Each case runs navigations in turn and checks what each answered, the lifecycle log, the
+  // stack, and the notices the stack's listener got (the new top and its query text).
+  it.each<{ name: string; navs: [Nav, string][]; answers: boolean[]; log: string[]; stack: string[]; notices: string[] }>([
+    {
+      name: 'switchTab to a page that is not a tab is refused and changes nothing',
+      navs: [['reLaunch', '/pages/a/a'], ['switchTab', '/pages/b/b']],
+      answers: [true, false],
+      log: ['a.load({})', 'a.show'],
+      stack: ['a'],
+      notices: ['a?'],
+    },
+    {
+      name: 'a tap on the current tab does nothing',
+      navs: [['switchTab', '/pages/tab1/tab1'], ['switchTab', '/pages/tab1/tab1']],
+      answers: [true, true],
+      log: ['tab1.load({})', 'tab1.show'],
+      stack: ['tab1'],
+      notices: ['tab1?'],
+    },
+    {
+      name: 'the current tab under a pushed page shows again, the pushed page closed',
+      navs: [['switchTab', '/pages/tab1/tab1'], ['navigateTo', '/pages/b/b'], ['switchTab', '/pages/tab1/tab1']],
+      answers: [true, true, true],
+      log: ['tab1.load({})', 'tab1.show', 'tab1.hide', 'b.load({})', 'b.show', 'b.unload', 'tab1.show'],
+      stack: ['tab1'],
+      notices: ['tab1?', 'b?', 'tab1?'],
+    },
+    {
+      name: 'a tab page closed by a redirect leaves the cache: switching back loads it anew',
+      navs: [['switchTab', '/pages/tab1/tab1?k=1'], ['redirectTo', '/pages/b/b'], ['switchTab', '/pages/tab1/tab1']],
+      answers: [true, true, true],
+      log: ['tab1.load({"k":"1"})', 'tab1.show', 'tab1.unload', 'b.load({})', 'b.show', 'b.unload', 'tab1.load({})', 'tab1.show'],
+      stack: ['tab1'],
+      notices: ['tab1?k=1', 'b?', 'tab1?'],
+    },
+    {
+      name: 'every navigation tells the listener of the new top; a refused one tells nothing',
+      navs: [
+        ['reLaunch', '/pages/a/a?x=1'], ['navigateTo', '/pages/b/b?id=7'], ['redirectTo', '/pages/c/c'], ['navigateBack', '1'],
+        ['navigateTo', '/pages/tab2/tab2'], ['switchTab', '/pages/tab1/tab1'], ['switchTab', '/pages/tab2/tab2'], ['switchTab', '/pages/tab1/tab1'],
+        ['navigateBack', '1'],
+      ],
+      answers: [true, true, true, true, false, true, true, true, false],
+      log: [
+        'a.load({"x":"1"})', 'a.show', 'a.hide', 'b.load({"id":"7"})', 'b.show', 'b.unload', 'c.load({})', 'c.show', 'c.unload', 'a.show',
+        'a.unload', 'tab1.load({})', 'tab1.show', 'tab1.hide', 'tab2.load({})', 'tab2.show', 'tab2.hide', 'tab1.show',
+      ],
+      stack: ['tab1'],
+      notices: ['a?x=1', 'b?id=7', 'c?', 'a?x=1', 'tab1?', 'tab2?', 'tab1?'],
+    },
+  ])('$name', async ({ navs, answers, log, stack, notices }) => {
+    const t = makeStack()
+    const heard: string[] = []
+    t.stack.onChange((top, query) => heard.push(`${top?.route.split('/')[1]}?${query}`))
+    const got: boolean[] = []
+    for (const [nav, url] of navs) got.push(nav === 'navigateBack' ? await t.stack.navigateBack(Number(url)) : await t.stack[nav](url))
+    expect(got).toEqual(answers)
+    expect(t.log).toEqual(log)
+    expect(t.routes()).toEqual(stack)
+    expect(heard).toEqual(notices)
+  })
+})
+
 describe('page state and timers', () => {
   afterEach(() => vi.useRealTimers())
 
@@ -195,6 +260,39 @@ describe('page state and timers', () => {
     expect(fired).toBe(0)
     expect(vm.data.v).toBe(1)
     expect(vm.unloaded).toBe(true)
+  })
+
+  // Each case is a log of timer calls on a living page: [at ms, call]; it lists what fired, by label.
+  it.each<[string, [number, string][], string[]]>([
+    ['a cleared timeout never fires', [[0, 'timeout t 1000'], [500, 'clear t']], []],
+    ['clearing one timeout leaves the other', [[0, 'timeout t 1000'], [0, 'timeout u 1000'], [500, 'clear t']], ['u']],
+    ['a cleared interval stops', [[0, 'interval i 500'], [1200, 'clear i']], ['i', 'i']],
+    ['clearing nothing or a timer already fired is harmless', [[0, 'timeout t 100'], [500, 'clear none'], [500, 'clear t'], [500, 'timeout u 100']], ['t', 'u']],
+  ])('%s', async (_case, calls, fired) => {
+    vi.useFakeTimers()
+    const def = definePage({ data: () => ({}) })
+    const s = new PageStack([{ route: 'pages/p/p', load: async () => ({ def }) }], () => undefined)
+    await s.reLaunch('/pages/p/p')
+    const vm = s.top()!.vm
+    const ids = new Map<string, number>()
+    const got: string[] = []
+    let now = 0
+    for (const [at, call] of calls) {
+      vi.advanceTimersByTime(at - now)
+      now = at
+      const [kind, label, ms] = call.split(' ')
+      if (kind === 'timeout') ids.set(label, vm.setTimeout(() => got.push(label), Number(ms)))
+      else if (kind === 'interval') ids.set(label, vm.setInterval(() => got.push(label), Number(ms)))
+      else if (label === 'none') {
+        vm.clearTimeout(null)
+        vm.clearInterval(undefined)
+      }
+      else if (label.startsWith('i')) vm.clearInterval(ids.get(label))
+      else vm.clearTimeout(ids.get(label))
+    }
+    vi.advanceTimersByTime(5000)
+    expect(got).toEqual(fired)
+    expect(vm.unloaded).toBe(false)
   })
 
   it('handlers see the page as `this`', async () => {

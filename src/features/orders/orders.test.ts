@@ -125,11 +125,15 @@ describe('order actions', () => {
   })
 
   it.each([
-    [1, ['操作成功'], [['confirm', 31]]],
-    [0, ['确认收货出错，请稍后重试'], []],
-  ])('confirm receipt answered %s', async (answer, shown, finished) => {
+    ['确定, answered 1', true, 1, ['/v1/confirm_receipt/31'], ['操作成功'], [['confirm', 31]]],
+    ['确定, answered 0', true, 0, ['/v1/confirm_receipt/31'], ['确认收货出错，请稍后重试'], []],
+    ['取消', false, 1, [], [], []],
+  ])('confirm receipt, %s', async (_case, confirmed, answer, sent, shown, finished) => {
     app.service({ 'POST /v1/confirm_receipt/31': { code: 0, msg: '', data: answer } })
+    app.fake.script('ui.modal', { confirm: confirmed, cancel: !confirmed })
     await confirmReceipt(host, 31, settings())
+    expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' }]])
+    expect(posts()).toEqual(sent)
     expect(toasts()).toEqual(shown)
     expect(done).toEqual(finished)
   })

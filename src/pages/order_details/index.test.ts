@@ -4,6 +4,7 @@ import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import page, { orderDeadline } from './index'
 import { detailsDisplay, type DetailsState } from './display'
 import { NOT_IDS } from '@/utils/testing/route-ids'
+import { regAmount } from '@/utils/money'
 
 const NOW = 1767000000
 const ROUTE = 'pages/order_details/index'
@@ -149,6 +150,39 @@ describe('order details', () => {
     expect(vm.data.groupMy).toMatchObject({ num: 1, subsidy_amount: '2.5', user: { id: 1 } })
     expect(vm.data.groupview.filter((m) => m.txt === 'no')).toHaveLength(5)
     expect(vm.data.view?.members.map((m) => [m.label, m.below])).toEqual([['我', '得2.5元'], ['发起人', null], [null, null], [null, null], [null, null], [null, null]])
+  })
+})
+
+describe('order details: title, tips, icon and badges of each order state', () => {
+  useFakeClockAt(NOW)
+  const CHEAPER = '拼团更实惠，拼不到商品还有补贴金哦～'
+  const MOST = '96%的用户拼团未中，获得补贴金'
+  const icon = (name: string) => `/static/images/order/${name}.png`
+  const UNPAID_TIP = `已有12人未拼中，最高获补贴金${regAmount(4, 1800)}元`
+  // the order's codes → its title, tip lines, status icon and badges
+  it.each<[string, Record<string, unknown>, string, string[], string, string[]]>([
+    ['group order, unpaid', { status: 1, group: group() }, '订单待支付', [UNPAID_TIP], icon('waitpay'), []],
+    ['group order, waiting for its group', { status: 2, group_status: 2, group: group() }, '拼团还未成功', ['分享给小伙伴来拼单吧～'], icon('share_icon'), []],
+    ['group order, won, to be shipped', { status: 2, group_status: 4, delivery_status: 1 }, '拼团已完成', ['恭喜您拼中商品'], icon('order_success'), ['待发货']],
+    ['group order, won, shipped', { status: 2, group_status: 4, delivery_status: 2 }, '拼团已完成', ['恭喜您拼中商品'], icon('order_success'), []],
+    ['group order, won, received', { status: 4, group_status: 4, delivery_status: 3 }, '拼团已完成', ['恭喜您拼中商品'], icon('order_success'), ['已收货', '订单已完成']],
+    ['group order, not won, refunded', { status: 4, group_status: 3, refund_status: 2 }, '订单已完成', [MOST], icon('order_success'), ['已退款', '订单已完成']],
+    ['group order, group failed, refund under way', { status: 4, group_status: 1, refund_status: 1 }, '拼团失败', [MOST, '款项会返还您的余额账户'], icon('collageError'), ['退款中', '订单已完成']],
+    ['group order, closed unpaid', { status: 5 }, '订单已关闭', [CHEAPER], icon('error'), ['订单已关闭']],
+    ['group order, cancelled', { status: 3 }, '订单已取消', [MOST], icon('cancel_icon'), ['订单已取消']],
+    ['direct purchase, unpaid', { type: 1, status: 1 }, '订单待支付', [MOST], icon('waitpay'), []],
+    ['direct purchase, to be shipped', { type: 1, status: 2, delivery_status: 1 }, '订单已完成', [MOST], icon('order_success'), ['待发货']],
+    ['direct purchase, received', { type: 1, status: 4, delivery_status: 3 }, '订单已完成', [MOST], icon('order_success'), ['已收货', '订单已完成']],
+    ['direct purchase, refunded with a failed group state', { type: 1, status: 4, group_status: 1, refund_status: 2 }, '订单已完成', [MOST], icon('order_success'), ['已退款']],
+    ['direct purchase, closed unpaid', { type: 1, status: 5 }, '订单已关闭', [CHEAPER], icon('error'), ['订单已关闭']],
+    ['direct purchase, cancelled', { type: 1, status: 3 }, '订单已取消', [MOST], icon('cancel_icon'), ['订单已取消']],
+  ])('%s', async (_case, o, title, tips, shownIcon, shownBadges) => {
+    const app = createTestApp({ storage: { TOKEN: 't', userid: 1 } })
+    app.service({ 'GET /v1/orders/31': reply({ closed_at: 0, ...o }) })
+    const vm = await app.open(ROUTE, page, 'order_id=31')
+    await app.flush()
+    expect(vm.data.view?.header).toMatchObject({ title, tips, icon: shownIcon })
+    expect(vm.data.view?.badges).toEqual(shownBadges)
   })
 })
 

@@ -151,6 +151,15 @@ describe('WithdrawalStatusPoller', () => {
     expect(sent(STATUS)).toHaveLength(4)
   })
 
+  it('a second withdrawal while the first is still checked: only the second is checked from then on, once a second', async () => {
+    const vm = await submitted({ [ORDER]: [ok({ partner_trade_no: 'TX1' }), ok({ partner_trade_no: 'TX2' })] })
+    await seconds(2)
+    fill(vm, '王小明', 'wang@example.com', '5')
+    await vm.subCash()
+    await seconds(3)
+    expect(sent(STATUS).map((r) => new URL(r.url).searchParams.get('partner_trade_no'))).toEqual(['TX1', 'TX1', 'TX2', 'TX2', 'TX2'])
+  })
+
   it('cancel on the success dialog stays on the form', async () => {
     app.fake.script('ui.modal', { confirm: false, cancel: true })
     await submitted({ [STATUS]: paid })

@@ -44,6 +44,22 @@ describe('ledger rows', () => {
 })
 
 describe('balance page', () => {
+  it.each([
+    [1, '订单支付', '/static/images/my-promotion-balanceicon1.png'],
+    [2, '订单退款', '/static/images/my-promotion-balanceicon2.png'],
+    [3, '奖励金转余额', '/static/images/my-promotion-balanceicon3.png'],
+    [4, '微信充值', '/static/images/my-promotion-balanceicon4.png'],
+    [5, '微信提现', '/static/images/my-promotion-balanceicon5.png'],
+    [6, '补贴金', '/static/images/my-promotion-balanceicon6.png'],
+    [7, '本金返还', '/static/images/my-promotion-balanceicon7.png'],
+    [8, '支付宝提现', '/static/images/zhifubao.png'],
+    [9, '', ''],
+    [0, '', ''],
+  ])('a row of source %i reads "%s" with its icon', async (source, caption, icon) => {
+    const vm = await openMoney({ [LEDGER]: ok({ list: [entry(1, { source })], is_end: 1, p: 1, n: 10 }) })
+    expect(vm.data.moneyList).toEqual([expect.objectContaining({ caption, icon })])
+  })
+
   it('shows the balance and the first page; a last page ends the paging', async () => {
     const vm = await openMoney({ [LEDGER]: ledger([1, 2], 1) }, 'left_count=1&group_status=3')
     expect(vm.data).toMatchObject({ wallet: { balance: '12.34' }, loadTitle: '', loadend: true })

@@ -2,48 +2,65 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
-import { readFileSync } from 'node:fs'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-// The layers of src/, top first. A file may import from its own layer and the layers below it:
-// pages → features → components → client → utils, with app, runtime, platform and data
-// underneath as the frame. Each entry names the folders a layer must not import from.
-const LAYERS = [
-  { dir: 'pages', above: [] },
-  { dir: 'features', above: ['pages'] },
-  { dir: 'components', above: ['pages', 'features'] },
-  { dir: 'client', above: ['pages', 'features', 'components'] },
-  { dir: 'utils', above: ['pages', 'features', 'components', 'client'] },
-  { dir: 'app', above: ['pages', 'features', 'components', 'client'] },
-  { dir: 'runtime', above: ['pages', 'features', 'components', 'client', 'utils'] },
-  { dir: 'platform', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime'] },
-  { dir: 'data', above: ['pages', 'features', 'components', 'client', 'utils', 'app', 'runtime', 'platform'] },
-]
+// The layers of src/, top first. A file imports from its own layer and the layers below it,
+// never from one above (docs/architecture.md has the table; scripts/lint-rules.test.ts holds
+// the two to the same layers). Zones are checked on resolved paths, static and dynamic imports both.
+const LAYERS = ['pages', 'features', 'components', 'client', 'app', 'utils', 'runtime', 'platform', 'data']
 
-/** An import of one of `dirs`, written with the "@/" alias or as a relative path. */
-const importOf = (dirs) => `^(@/|(\\.\\./)+)(${dirs.join('|')})(/|$)`
+// Components make no service calls: of the client they take the records and stored hand-overs.
+const CLIENT_FOR_COMPONENTS = ['records.ts', 'referral-records.ts', 'chosen-address.ts', 'product-glimpses.ts']
 
-const layerRules = LAYERS.map(({ dir, above }) => {
-  const patterns = []
+const root = path.dirname(fileURLToPath(import.meta.url))
+const src = (p) => `src/${p}`
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const zones = []
+  const above = LAYERS.slice(0, i)
   if (above.length) {
-    patterns.push({
-      regex: importOf(above),
-      message: `src/${dir} imports only from its own layer and the layers below it (see docs/architecture.md).`,
+    zones.push({
+      target: src(layer),
+      from: above.map(src),
+      message: `src/${layer} imports only from its own layer and the layers below it (see docs/architecture.md).`,
     })
   }
-  if (dir === 'pages') {
-    // A page reaches another page through a route, never an import. Folder-shared modules
-    // (src/pages/activity/category-page.ts) are reached with "../name".
-    patterns.push({
-      regex: '^(@/pages/|(\\.\\./)+[^./][^/]*/)',
-      message: 'Pages never import each other; shared flows go in src/features/<flow>.',
+  if (layer === 'components') {
+    zones.push({
+      target: src(layer),
+      from: src('client'),
+      except: CLIENT_FOR_COMPONENTS,
+      message: 'Components make no service calls: they take records and types from the client.',
     })
   }
-  return {
-    files: [`src/${dir}/**/*.{ts,vue}`],
-    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**', '**/test-support.ts'],
-    rules: patterns.length ? { 'no-restricted-imports': ['error', { patterns }] } : {},
+  if (layer !== 'platform') {
+    // The platform is reached through its interface (src/platform/types.ts and platform()).
+    zones.push({
+      target: src(layer),
+      from: [src('platform/web'), src('platform/fake')],
+      message: 'The platform is reached through its interface: import from "@/platform".',
+    })
   }
+  return zones
 })
+
+/**
+ * A page reaches another page through a route, never an import: a file under src/pages imports
+ * the files of its own folder and those lying directly in a folder above it
+ * (src/pages/activity/category-page.ts serves the pages of src/pages/activity).
+ */
+function pageZones(dir = 'src/pages', shared = []) {
+  const own = [...shared, `${dir}/*`]
+  const zones = [{ target: `${dir}/*`, from: 'src/pages/**', except: own, message: 'Pages never import each other; shared flows go in src/features/<flow>.' }]
+  for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    if (entry.isDirectory()) zones.push(...pageZones(`${dir}/${entry.name}`, own))
+  }
+  return zones
+}
 
 // The stand-in's domain (service/domain/layers.json): the state and the plain records at the
 // bottom, the books (users, wallet, orders) above them, the processes (groups, sharing, the
@@ -95,7 +112,13 @@ export default tseslint.config(
       'vue/no-mutating-props': 'error',
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/testing.ts', '**/testing/**', '**/test-support.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...pageZones()] }] },
+  },
   ...domainRules,
   {
     // Replies are typed: no `any` above the page framework and the platform.

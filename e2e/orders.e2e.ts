@@ -72,7 +72,7 @@ e2eDescribe('orders', () => {
     await expect.poll(() => rows(page).count()).toBe(6)
     for (const [n, caption, id] of byTab) {
       await screen(page, LIST).getByTestId(`order-tab-${n}`).click()
-      await expect.poll(() => screen(page, LIST).locator('.olist__tab--on').innerText()).toBe(caption)
+      await expect.poll(() => screen(page, LIST).getByRole('tab', { selected: true }).innerText()).toBe(caption)
       await expect.poll(() => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))).toEqual([String(id)])
     }
   })
@@ -103,7 +103,7 @@ e2eDescribe('orders', () => {
     // Each order under the tab its state puts it in.
     const tab = async (n: number, caption: string) => {
       await screen(page, LIST).getByTestId(`order-tab-${n}`).click()
-      await expect.poll(() => screen(page, LIST).locator('.olist__tab--on').innerText()).toBe(caption)
+      await expect.poll(() => screen(page, LIST).getByRole('tab', { selected: true }).innerText()).toBe(caption)
     }
     await tab(3, '待发货')
     await expect.poll(() => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))).toEqual([String(direct)])

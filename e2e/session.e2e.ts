@@ -27,16 +27,19 @@ e2eDescribe('session and shell', () => {
     await app?.close()
   })
 
+  /** The login page pushed above the home tab (its address typed in once the home tab is there). */
   async function openLogin(platform: 'android' | 'ios' = 'android'): Promise<Page> {
     const { page } = await app.newPhone({ platform })
+    await page.goto(`${app.baseUrl}/#/${HOME}`)
+    await page.locator(`[data-route="${HOME}"]`).waitFor()
     await page.goto(`${app.baseUrl}/#/${LOGIN}`)
     await expect.poll(() => routeOf(page)).toBe(LOGIN)
     return page
   }
 
-  /** A logged-in session leaves the login page back to the entry page below it. */
+  /** A logged-in session leaves the login page back to the page below it. */
   async function expectLoggedIn(page: Page): Promise<string> {
-    await expect.poll(() => routeOf(page)).toBe(ENTRY)
+    await expect.poll(() => routeOf(page)).toBe(HOME)
     const token = String(await stored(page, 'TOKEN'))
     expect(token.split('.')).toHaveLength(3)
     expect(await stored(page, 'userid')).toBe(uidOf(token))

@@ -32,21 +32,29 @@ e2eDescribe('the shell and the stand-in', () => {
     expect(routeOf(page)).toBe('pages/viedo/viedo')
   })
 
-  it('opens a page address above the entry page; the browser back button goes back one page; a reload keeps the page', async () => {
+  it('a page address opened in a fresh browser takes the entry page\'s place; a pasted one is pushed and the back button goes back one page; a reload keeps the page', async () => {
     const { page } = await app.newPhone()
     await page.goto(app.baseUrl + '/#/pages/public/xieyi')
     await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
-    await page.locator('[data-route="pages/public/xieyi"]').waitFor()
-    await page.goBack()
-    await expect.poll(() => routeOf(page)).toBe('pages/viedo/viedo')
-    await expect.poll(() => page.locator('[data-route="pages/public/xieyi"]').count()).toBe(0)
+    const xieyi = page.locator('[data-route="pages/public/xieyi"]')
+    await xieyi.waitFor()
+    // The only page: no entry page below it, and no back arrow.
+    expect(await page.locator('.orv-page').count()).toBe(1)
+    expect(await xieyi.locator('.orv-navbar__back').count()).toBe(0)
 
     // A pasted address in the same tab opens its page on top, without a reload.
+    await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/public/xieyi')
+    await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(0)
+
     await page.goto(app.baseUrl + '/#/pages/goods_details/index?id=2901')
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').count()).toBe(1)
     await page.reload()
     await expect.poll(() => routeOf(page)).toBe('pages/goods_details/index?id=2901')
     await expect.poll(() => page.locator('[data-route="pages/goods_details/index"]').innerText()).toContain('5G智能手机')
+    expect(await page.locator('.orv-page').count()).toBe(1)
   })
 
   it('a page address waits for the consent, in a fresh browser and at a reload', async () => {

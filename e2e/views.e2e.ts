@@ -53,7 +53,7 @@ e2eDescribe('what the views decide', () => {
       await user.getByTestId(`user-shortcut-${status + 1}`).click()
       await waitForRoute(page, LIST)
       expect(routeOf(page)).toBe(`${LIST}?status=${status + 1}`)
-      await expect.poll(() => screen(page, LIST).locator('.olist__tab--on').innerText()).toBe(caption)
+      await expect.poll(() => screen(page, LIST).getByRole('tab', { selected: true }).innerText()).toBe(caption)
       await page.goBack()
       await expect.poll(() => stackOf(page)).toEqual([USER])
     }

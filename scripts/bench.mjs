@@ -6,7 +6,8 @@
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
 //          entry page that a deep link mounts underneath included; apart from it, what the app
-//          fetches ahead once the page is painted (its links carry data-ahead)
+//          fetches ahead once the page is painted (its links carry data-ahead); then the home
+//          tab's first open from the build's manifest, the figure the size budget of `npm test` holds
 // slow4g   the home tab's first open on slow 4G at 4x CPU, a returning visitor: the first product
 //          box painted and the LCP; medians. With --base=<commit>, that commit is built beside the
 //          current tree and both are opened in turn in the same run
@@ -19,11 +20,11 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import http from 'node:http'
-import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildCommit, CPU_SLOWDOWN, DETAILS, HOME, HOME_READY, median, newPhone, pageOf, printSlow4g, slow4gFigures } from './bench-slow4g.mjs'
+import { HOME_BUDGET, gzipSize, homeFirstOpen, readManifest } from './first-open.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
@@ -40,12 +41,8 @@ if (!process.argv.includes('--no-build') && !arg('dist')) {
   if (r.status !== 0) process.exit(0)
 }
 
-const gzCache = new Map()
 /** Gzip size of a built file, by its URL path: the compressed copy the stand-in sends (level 9). */
-const gz = (urlPath) => {
-  if (!gzCache.has(urlPath)) gzCache.set(urlPath, gzipSync(readFileSync(path.join(dist, urlPath)), { level: 9 }).length)
-  return gzCache.get(urlPath)
-}
+const gz = (urlPath) => gzipSize(dist, urlPath)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 function startService(distDir = dist) {
@@ -90,7 +87,7 @@ const MARK_TOUCH = `() => {
 }`
 
 async function jsFigures(browser, baseUrl) {
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const manifest = readManifest(dist)
   const routesSrc = readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8')
   const wanted = arg('routes')?.split(',')
   const all = [...new Set([...routesSrc.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]))]
@@ -121,6 +118,8 @@ async function jsFigures(browser, baseUrl) {
   for (const r of rows) console.log(r.route.padEnd(48) + kb(r.bytes).padStart(10) + String(r.count).padStart(9) + kb(r.ahead).padStart(11) + String(r.aheadCount).padStart(7))
   const files = Object.values(manifest).filter((e) => e.file.endsWith('.js'))
   console.log(`all JavaScript built: ${kb(files.reduce((n, e) => n + gz('/' + e.file), 0))} in ${files.length} files`)
+  const home = homeFirstOpen(dist)
+  console.log(`size budget, home tab first open from the manifest: ${kb(home.gzipBytes)} in ${home.files.length} scripts (at most ${kb(HOME_BUDGET.gzipBytes)} in ${HOME_BUDGET.scripts})`)
   if (process.argv.includes('--list')) for (const r of rows) console.log(r.route, r.files.map((f) => `${f} ${gz(f)}`).join('\n  '))
   return rows
 }

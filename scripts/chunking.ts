@@ -7,6 +7,9 @@
 //   every other page keeps its own file, with what only it imports, and Rolldown's shared files.
 import type { ChunkingContext, CodeSplittingOptions } from 'rolldown'
 
+/** The group of the entry page: the build's manifest has no entry of the page's own. */
+export const START_GROUP = 'start'
+
 const PAGE_VIEW = /[\\/]src[\\/]pages[\\/].+\.vue$/
 // Vant's index only re-exports: a page that imports one component from it does not import the rest.
 // Who uses a component through it is told by who imports the component's style, as each user does.
@@ -52,7 +55,7 @@ export function chunkGroups(entryView: string, homeView: string, overlayEntries:
     const r = reach(id, ctx)
     if (r.shell) return null
     const pages = [...r.pages]
-    if (pages.some((p) => p.endsWith(entryView))) return 'start'
+    if (pages.some((p) => p.endsWith(entryView))) return START_GROUP
     if (pages.some((p) => p.endsWith(homeView))) return pages.length === 1 ? 'home' : 'home-shared'
     return r.overlays ? 'overlays' : null
   }
@@ -61,7 +64,7 @@ export function chunkGroups(entryView: string, homeView: string, overlayEntries:
   return {
     groups: [
       { name: 'shell', tags: ['$initial'], priority: 5 },
-      { debugName: 'start', name: only('start'), priority: 4 },
+      { debugName: START_GROUP, name: only(START_GROUP), priority: 4 },
       { debugName: 'home-shared', name: only('home-shared'), priority: 3 },
       { debugName: 'home', name: only('home'), priority: 2 },
       { debugName: 'overlays', name: only('overlays'), priority: 1 },

@@ -1,5 +1,5 @@
-// The lint configuration enforces the layering, typed code in pages and features, and
-// props that views never write: each snippet is linted as if it were the named file.
+// The lint configuration enforces the layering (static and dynamic imports), typed code in pages
+// and features, and props that views never write: each snippet is linted as if it were the named file.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
@@ -10,12 +10,19 @@ import domainLayers from '../service/domain/layers.json'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
 
+interface Zone {
+  target: string | string[]
+  from: string | string[]
+  except?: string[]
+}
+
 async function rulesHit(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
-const LAYERS = 'no-restricted-imports'
+const LAYERS = 'import-x/no-restricted-paths'
+const DOMAIN = 'no-restricted-imports'
 const DYNAMIC = 'no-restricted-syntax'
 const ANY = '@typescript-eslint/no-explicit-any'
 
@@ -23,17 +30,28 @@ const ANY = '@typescript-eslint/no-explicit-any'
 describe('lint rules', { timeout: 30_000 }, () => {
   beforeAll(() => eslint.lintText('', { filePath: 'src/utils/x.ts' }), 60_000)
 
+  // Each import names a file that exists: the zones are checked on resolved paths.
   it.each([
     ['src/utils/x.ts', "import { a } from '@/features/checkout/checkout'", LAYERS],
     ['src/utils/x.ts', "import { a } from '../client/api'", LAYERS],
+    ['src/utils/x.ts', "import { a } from '@/app/settings'", LAYERS],
+    ['src/utils/x.ts', "const a = () => import('@/app/settings')", LAYERS],
+    ['src/utils/x.ts', "export { a } from '@/features/checkout/checkout'", LAYERS],
     ['src/client/x.ts', "import { a } from '@/components/goodlist/goodlist'", LAYERS],
     ['src/client/x.ts', "import { a } from '../features/payment/payment'", LAYERS],
+    ['src/app/x.ts', "import { a } from '@/client/chosen-address'", LAYERS],
     ['src/components/goodlist/x.ts', "import { a } from '@/features/links/links'", LAYERS],
+    ['src/components/goodlist/x.ts', "import { a } from '@/client/api'", LAYERS],
+    ['src/components/goodlist/x.ts', "const a = () => import('@/client/storefront-api')", LAYERS],
+    ['src/components/modal/x.ts', "const a = () => import('@/platform/web/modal')", LAYERS],
     ['src/features/checkout/x.ts', "import { a } from '@/pages/index/index'", LAYERS],
     ['src/runtime/x.ts', "import { a } from '@/utils/tips'", LAYERS],
+    ['src/runtime/shell/x.ts', "const a = () => import('@/app/routes')", LAYERS],
     ['src/platform/web/x.ts', "import { a } from '@/runtime'", LAYERS],
     ['src/pages/index/x.ts', "import { a } from '../goods_details/buy-buttons'", LAYERS],
     ['src/pages/index/x.ts', "import { a } from '@/pages/setup/setup'", LAYERS],
+    ['src/pages/index/x.ts', "const a = () => import('@/pages/setup/setup.vue')", LAYERS],
+    ['src/pages/activity/activity_list/x.ts', "import { a } from '../activity_goods_status/blocks'", LAYERS],
     ['src/pages/index/x.ts', 'export const a: any = 1', ANY],
     ['src/features/payment/x.ts', 'export function f(x: any) { return x }', ANY],
   ])('%s: %s breaks %s', async (file, code, rule) => {
@@ -42,13 +60,40 @@ describe('lint rules', { timeout: 30_000 }, () => {
 
   it.each([
     ['src/pages/index/x.ts', "import { a } from '@/features/checkout/checkout'"],
+    ['src/pages/index/x.ts', "const a = () => import('./HomePopup.vue')"],
     ['src/pages/activity/activity_list/x.ts', "import { a } from '../category-page'"],
     ['src/features/payment/x.ts', "import { a } from '@/features/checkout/checkout'"],
     ['src/components/goodlist/x.ts', "import { a } from '@/client/records'"],
     ['src/client/x.ts', "import { a } from '@/utils/money'"],
+    ['src/app/x.ts', "const a = () => import('@/utils/store-link')"],
     ['src/utils/x.ts', "import { a } from '@/platform'"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toEqual([])
+  })
+
+  it("names the layers of docs/architecture.md's table, each importing the layers its row names", async () => {
+    const docs = readFileSync(path.join(root, 'docs/architecture.md'), 'utf8')
+    const rows = [...docs.matchAll(/^\| src\/(\w+)[^|]*\|[^|]*\|([^|]*)\|$/gm)].map(([, layer, mayImport]) => ({ layer, mayImport }))
+    const names = rows.map((r) => r.layer)
+    const named = (text: string) => names.filter((n) => new RegExp(`\\b${n}\\b`).test(text))
+    // What the zones let each layer import: every other layer a zone does not close as a whole.
+    const zoned = await Promise.all(
+      names.map(async (layer) => {
+        const config = await eslint.calculateConfigForFile(path.join(root, `src/${layer}/x.ts`))
+        const [, { zones }] = config?.rules?.[LAYERS] as [unknown, { zones: Zone[] }]
+        const closed = zones
+          .filter((z) => [z.target].flat().includes(`src/${layer}`) && !z.except)
+          .flatMap((z) => [z.from].flat())
+          .map((from) => /^src\/(\w+)$/.exec(from)?.[1])
+        const layers = new Set(zones.flatMap((z) => [z.target].flat()).map((t) => /^src\/(\w+)$/.exec(t)?.[1]).filter(Boolean))
+        return { layer, layers, mayImport: names.filter((n) => n !== layer && !closed.includes(n)) }
+      }),
+    )
+    expect(names.length).toBeGreaterThan(5)
+    for (const { layer, layers, mayImport } of zoned) {
+      expect([...layers].sort()).toEqual([...names].sort())
+      expect(mayImport, layer).toEqual(named(rows.find((r) => r.layer === layer)!.mayImport))
+    }
   })
 
   it('a view that writes its prop fails', async () => {
@@ -79,13 +124,13 @@ describe('stand-in domain layers', { timeout: 30_000 }, () => {
   beforeAll(() => eslint.lintText('', { filePath: 'service/domain/x.ts' }), 60_000)
 
   it.each([
-    ['service/domain/wallet.ts', "import { a } from './groups'", LAYERS],
-    ['service/domain/users.ts', "import type { a } from './orders'", LAYERS],
-    ['service/domain/records.ts', "import { a } from './order-book'", LAYERS],
-    ['service/domain/types.ts', "import { a } from './users'", LAYERS],
-    ['service/state.ts', "import { a } from './domain/users'", LAYERS],
-    ['service/state.ts', "import { a } from './domain/groups'", LAYERS],
-    ['service/domain/orders.ts', "import { a } from '../http/envelope'", LAYERS],
+    ['service/domain/wallet.ts', "import { a } from './groups'", DOMAIN],
+    ['service/domain/users.ts', "import type { a } from './orders'", DOMAIN],
+    ['service/domain/records.ts', "import { a } from './order-book'", DOMAIN],
+    ['service/domain/types.ts', "import { a } from './users'", DOMAIN],
+    ['service/state.ts', "import { a } from './domain/users'", DOMAIN],
+    ['service/state.ts', "import { a } from './domain/groups'", DOMAIN],
+    ['service/domain/orders.ts', "import { a } from '../http/envelope'", DOMAIN],
     ['service/domain/wallet.ts', "const a = () => import('./groups')", DYNAMIC],
   ])('%s: %s breaks %s', async (file, code, rule) => {
     expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toContain(rule)

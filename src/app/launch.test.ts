@@ -64,11 +64,11 @@ describe('launch link', () => {
   })
 
   it.each([
-    ['orvanta://open?goodid=123&from=x', ['pages/viedo/viedo', 'pages/goods_details/index']],
+    ['orvanta://open?goodid=123&from=x', ['pages/goods_details/index']],
     ['orvanta://open?goodid=12x', ['pages/viedo/viedo']],
     ['orvanta://open?goodid=../../x', ['pages/viedo/viedo']],
     ['', ['pages/viedo/viedo']],
-  ])('%s opens %j once the entry page has passed its gates', async (args, stack) => {
+  ])('%s leaves %j once the entry page has passed its gates: goods details takes its place', async (args, stack) => {
     app.fake.script('app.launchArguments', args)
     const gate = resetEntryGate()
     onLaunch({})
@@ -81,7 +81,7 @@ describe('launch link', () => {
     await app.flush()
     await app.stack.settled()
     expect(app.routes()).toEqual(stack)
-    if (stack.length === 2) expect(app.stack.top()!.vm.options).toEqual({ id: '123' })
+    if (stack[0] !== 'pages/viedo/viedo') expect(app.stack.top()!.vm.options).toEqual({ id: '123' })
   })
 })
 
@@ -112,7 +112,7 @@ describe('device identifiers', () => {
     app.fake.script('device.getOaid', 'OAID-1')
     onLaunch({})
     await app.flush()
-    expect(['imei', 'mac', 'oaid', 'idfa'].map((k) => app.fake.storage.get(k))).toEqual(['860000000000001', '0aff3c00129b', 'OAID-1', ''])
+    expect((['imei', 'mac', 'oaid', 'idfa'] as const).map((k) => app.fake.storage.get(k))).toEqual(['860000000000001', '0aff3c00129b', 'OAID-1', ''])
   })
 
   it('on iOS stores idfa only while ad tracking is on', async () => {

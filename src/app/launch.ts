@@ -1,15 +1,17 @@
 // The launch handler: runs once when the app starts, before the entry page shows.
 import { config } from './config'
 import { platform } from '@/platform'
-import { navigateTo, parseQuery } from '@/runtime'
+import { parseQuery } from '@/runtime'
 import { routeUrl } from './routes'
 import { wholeNumberId } from '@/utils/query'
 import { errorJson as json } from '@/utils/error-json'
-import { entryGate } from './entry-gate'
+import { openPastGates } from './entry-gate'
+import { keepSession } from './session'
+import { TITLE_BAR_RPX } from './layout'
 
-/** Title-bar height in rpx: status-bar height × 750 / window width + 97, not rounded. */
+/** Title-bar height in rpx: status-bar height × 750 / window width + the bar itself, not rounded. */
 export function navHeightOf(statusBarHeight: number, windowWidth: number): number {
-  return statusBarHeight * (750 / windowWidth) + 97
+  return statusBarHeight * (750 / windowWidth) + TITLE_BAR_RPX
 }
 
 export function isIphoneXModel(model: string): boolean {
@@ -46,15 +48,7 @@ export function onLaunch(_options?: unknown): void {
     return
   }
 
-  // A logged-in session is written back as it stands, with an empty profile made a record.
-  const token = s.get(config.CACHE_TOKEN)
-  const expires = s.get(config.CACHE_EXPIRES_TIME)
-  const userinfo = s.get(config.CACHE_USERINFO)
-  if (s.get('isLog')) {
-    s.set(config.CACHE_TOKEN, token)
-    s.set(config.CACHE_EXPIRES_TIME, expires)
-    s.set(config.CACHE_USERINFO, userinfo || {})
-  }
+  keepSession()
 
   // The system information is read once; the layout values and the device identifiers use it.
   const system = p.system.getSystemInfo()
@@ -70,10 +64,8 @@ export function onLaunch(_options?: unknown): void {
     const args = p.app.launchArguments()
     if (args) {
       const id = launchGoodId(args)
-      // It opens once the entry page has passed its consent and update gates.
-      if (id !== null && wholeNumberId(id) !== null) {
-        void entryGate().passed().then(() => navigateTo({ url: routeUrl('pages/goods_details/index', { id }) }))
-      }
+      // It opens once the entry page has passed its consent and update gates, in its place.
+      if (id !== null && wholeNumberId(id) !== null) void openPastGates(routeUrl('pages/goods_details/index', { id }))
     }
   } catch {
     // A malformed launch argument opens nothing.

@@ -3,6 +3,7 @@
 // whose view is not built yet fails to load: opening it opens nothing.
 import type { Component } from 'vue'
 import type { LoadedPage, PageDef, RouteEntry } from '@/runtime'
+import { platform } from '@/platform'
 
 /** A page module: the view as default export, the page record as `page`. */
 export interface PageModule {
@@ -10,9 +11,22 @@ export interface PageModule {
   page: PageDef
 }
 
-/** Lazily loads a page module as its own chunk. */
+/** Whether the phone says it has no network; a platform that cannot tell counts as online. */
+async function offline(): Promise<boolean> {
+  try {
+    return (await platform().network.getNetworkType()) === 'none'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Lazily loads a page module as its own chunk. Offline its files are not even asked for: the
+ * browser would remember the failed fetch and fail every later open of the page with it.
+ */
 export function lazy(importer: () => Promise<unknown>): () => Promise<LoadedPage> {
   return async () => {
+    if (await offline()) throw new Error('offline: the page code is not fetched')
     const mod = (await importer()) as PageModule
     return { def: mod.page, view: mod.default }
   }

@@ -404,3 +404,6 @@ export interface WithdrawalStatus {
 export interface BonusTransfer {
   amount: Fen
 }
+
+/** The text of a call that got no answer, when the platform gives none. */
+export const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'

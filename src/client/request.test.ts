@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { request, get, post, isServerFault, isTransportFailure } from './request'
+import { definePage } from '@/runtime'
+import { request, get, post, isServerFault, isTransportFailure, outlivingPage } from './request'
 import { globalData } from '@/app/globalData'
 
 let app: TestApp
@@ -114,5 +115,173 @@ describe('request building', () => {
     await app.stack.settled()
     expect(app.routes()).toEqual(['pages/viedo/viedo', 'pages/register/register'])
     expect(app.fake.requests()).toHaveLength(1)
+  })
+})
+
+describe("a call's tie to its page", () => {
+  const A = 'pages/order_list/index'
+  const B = 'pages/goods_details/index'
+
+  /** Service answers held until the test releases them, in the order asked. */
+  function heldAnswers() {
+    const held: { path: string; answer: () => void; fail: () => void }[] = []
+    app.fake.onHttp(
+      (req) =>
+        new Promise((resolve, reject) => {
+          const path = new URL(req.url).pathname
+          held.push({ path, answer: () => resolve({ code: 0, msg: '', data: path }), fail: () => reject('网络请求失败，请稍后再试') })
+        }),
+    )
+    return held
+  }
+
+  /** A call whose answer, or failure, is written into the log; `then` is asked next. */
+  const ask = (name: string, log: string[], path: string, then?: string): void =>
+    void get(path, {}, { noAuth: true }).then(
+      (res) => {
+        log.push(`${name} got ${String(res.data)}`)
+        if (then) ask(name, log, then)
+      },
+      (err) => log.push(`${name} failed: ${String(err)}`),
+    )
+
+  /** A page whose handlers write what reaches them into the log. */
+  const pageOf = (name: string, log: string[]) =>
+    definePage({
+      data: () => ({}),
+      methods: {
+        ask(path: string, then?: string) {
+          ask(name, log, path, then)
+        },
+        /** Asks from the page's own timer, as pollers do. */
+        askLater(path: string) {
+          this.setTimeout(() => this.ask(path), 0)
+        },
+        /** Asks in a continuation the runtime does not see, after another page has opened. */
+        askAfterAwait(path: string, wait: Promise<void>) {
+          void wait.then(() =>
+            get(path, {}, { noAuth: true }).then(
+              (res) => log.push(`${name} got ${String(res.data)}`),
+              () => undefined,
+            ),
+          )
+        },
+      },
+    })
+
+  it.each([
+    {
+      name: 'an answer after its page was unloaded is dropped',
+      run: async (t: Tie) => {
+        t.a.ask('/v1/a')
+        await t.pushB()
+        await t.back()
+        await t.back()
+        t.release('answer')
+      },
+      log: [],
+    },
+    {
+      name: 'a failure after its page was unloaded is dropped too',
+      run: async (t: Tie) => {
+        t.b!.ask('/v1/b')
+        await t.back()
+        t.release('fail')
+      },
+      pushB: true,
+      log: [],
+    },
+    {
+      name: 'a page hidden below another still gets its answer',
+      run: async (t: Tie) => {
+        t.a.ask('/v1/a')
+        await t.pushB()
+        t.release('answer')
+      },
+      log: ['A got /v1/a'],
+    },
+    {
+      name: "a call made in an answer's handler belongs to that page, whatever page is on top",
+      run: async (t: Tie) => {
+        t.a.ask('/v1/a', '/v1/a2')
+        await t.pushB()
+        t.release('answer')
+        await app.flush()
+        await t.back()
+        t.release('answer')
+      },
+      log: ['A got /v1/a', 'A got /v1/a2'],
+    },
+    {
+      name: "a call made from the page's timer belongs to the page",
+      run: async (t: Tie) => {
+        t.b!.askLater('/v1/b')
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        await t.back()
+        t.release('answer')
+      },
+      pushB: true,
+      log: [],
+    },
+    {
+      name: 'a call the runtime cannot place belongs to the page on top when it is made',
+      run: async (t: Tie) => {
+        let go = () => undefined as void
+        t.a.askAfterAwait('/v1/a', new Promise<void>((resolve) => (go = resolve)))
+        await t.pushB()
+        go()
+        await app.flush()
+        await t.back()
+        t.release('answer')
+      },
+      log: [],
+    },
+  ])('$name', async ({ run, log, pushB }) => {
+    const t = await tie(pushB)
+    await run(t)
+    await app.flush()
+    expect(t.log).toEqual(log)
+  })
+
+  type Tie = Awaited<ReturnType<typeof tie>>
+
+  async function tie(pushB = false) {
+    const log: string[] = []
+    const held = heldAnswers()
+    await app.stack.reLaunch('/pages/viedo/viedo')
+    const a = await app.open(A, pageOf('A', log))
+    const t = {
+      log,
+      a,
+      b: null as typeof a | null,
+      async pushB() {
+        t.b = await app.open(B, pageOf('B', log))
+      },
+      back: () => app.stack.navigateBack(),
+      /** Answers (or fails) the oldest call still held. */
+      release(how: 'answer' | 'fail') {
+        const next = held.shift()
+        if (!next) throw new Error('no call held')
+        next[how]()
+      },
+    }
+    if (pushB) await t.pushB()
+    return t
+  }
+
+  it('calls made through outlivingPage are answered after their page has gone; calls with no page anywhere too', async () => {
+    const held = heldAnswers()
+    const got: string[] = []
+    const asked = get('/v1/loose', {}, { noAuth: true }).then((r) => got.push(String(r.data)))
+    held.shift()!.answer()
+    await asked
+    await app.stack.reLaunch('/pages/viedo/viedo')
+    await app.open(A, definePage({ data: () => ({}) }))
+    const poll = outlivingPage(() => get('/v1/poll', {}, { noAuth: true })).then((r) => got.push(String(r.data)))
+    await app.stack.navigateBack()
+    expect(app.routes()).toEqual(['pages/viedo/viedo'])
+    held.shift()!.answer()
+    await poll
+    expect(got).toEqual(['/v1/loose', '/v1/poll'])
   })
 })

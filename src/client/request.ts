@@ -1,11 +1,14 @@
 // The one function every service call passes through: origin + path, the stored token,
-// form-encoded data, and the service's envelope turned into a settled promise.
+// form-encoded data, and the service's envelope turned into a settled promise. Each call
+// belongs to the page that started it: once that page is unloaded, its answer and its failure
+// are dropped, so nothing a page asked for acts on the page shown after it.
 import { config, appInfo } from '@/app/config'
 import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
-import { navigateTo } from '@/runtime'
+import { navigateTo, pageInCharge, resumePage, type PageRecord } from '@/runtime'
 import { routeUrl } from '@/app/routes'
-import { clearSessionOnInvalidLogin } from './session'
+import { clearSessionOnInvalidLogin, sessionToken } from '@/app/session'
+import { TRANSPORT_ERROR_TEXT } from './records'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
@@ -24,7 +27,7 @@ export type FormData = Record<string, string | number | boolean | null | undefin
 export const INVALID_LOGIN = 10001
 /** The rejection text when the service gives no message. */
 export const DEFAULT_ERROR_TEXT = '你刷得太快哦~'
-const TRANSPORT_ERROR_TEXT = '网络请求失败，请稍后再试'
+export { TRANSPORT_ERROR_TEXT }
 
 /**
  * The rejection of a call that got no answer from the service (a transport failure or a
@@ -80,6 +83,40 @@ export function encodeForm(data: FormData): string {
   return params.toString()
 }
 
+let outliving = 0
+
+/**
+ * Runs `send`; the calls it starts are answered even after their page has been unloaded (a
+ * poller whose answer still counts once the user has left its page).
+ */
+export function outlivingPage<T>(send: () => T): T {
+  outliving += 1
+  try {
+    return send()
+  } finally {
+    outliving -= 1
+  }
+}
+
+/**
+ * The answer as the page that asked gets it: nothing at all once that page has been unloaded.
+ * What the answer's handlers start next belongs to the same page.
+ */
+function forPage<T>(answer: Promise<T>, page: PageRecord | null): Promise<T> {
+  if (!page) return answer
+  return new Promise<T>((resolve, reject) => {
+    const hand = (settle: () => void) => {
+      if (page.unloaded) return
+      resumePage(page)
+      settle()
+    }
+    answer.then(
+      (value) => hand(() => resolve(value)),
+      (err: unknown) => hand(() => reject(err)),
+    )
+  })
+}
+
 /** Reads an envelope code: a number or numeric text; anything else is no code. */
 function envelopeCode(body: unknown): number | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null
@@ -91,12 +128,13 @@ function envelopeCode(body: unknown): number | null {
 
 export function request<T = unknown>(url: string, method = 'GET', data: FormData = {}, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
   const noAuth = options.noAuth ?? false
+  const page = outliving ? null : pageInCharge()
   if (!noAuth) void navigateTo({ url: routeUrl('pages/register/register') })
 
   const abs = absoluteUrl(url)
   const fullUrl = abs ? url : globalData.url + url
   const headers: Record<string, string> = { ...config.HEADER }
-  const token = platform().storage.get(config.CACHE_TOKEN)
+  const token = sessionToken()
   // The token goes only to the service's own origin.
   if (token && sameOrigin(fullUrl, globalData.url)) headers[config.TOKENNAME] = String(token)
 
@@ -110,7 +148,7 @@ export function request<T = unknown>(url: string, method = 'GET', data: FormData
     body = form
   }
 
-  return platform()
+  const answer = platform()
     .http.request({ method: verb, url: target, headers, body, timeoutMs: appInfo.timeouts.request })
     .then(
       (res) => {
@@ -132,6 +170,7 @@ export function request<T = unknown>(url: string, method = 'GET', data: FormData
       },
       (err) => Promise.reject(new TransportFailure(typeof err === 'string' && err ? err : TRANSPORT_ERROR_TEXT)),
     )
+  return forPage(answer, page)
 }
 
 type Shortcut = <T = unknown>(url: string, data?: FormData, options?: RequestOptions) => Promise<ApiEnvelope<T>>

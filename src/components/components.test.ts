@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '@/runtime/testing'
-import { watchNetwork, OFFLINE_TEXT } from './network/network'
+import { watchNetwork, OFFLINE_TEXT, tellPageNotLoaded } from './network/network'
 import { openHome, openLogin } from './authorize/authorize'
 import { drawPageRound } from './promotion/page-round'
 
@@ -19,9 +19,19 @@ describe('offline notice', () => {
     stop()
     app.fake.emitNetwork('none')
     expect(app.fake.callsOf('ui.toast')).toEqual([
-      [{ title: OFFLINE_TEXT, icon: 'none', duration: 2000 }],
-      [{ title: OFFLINE_TEXT, icon: 'none', duration: 2000 }],
+      [{ title: OFFLINE_TEXT, icon: 'none', duration: 2000, notice: true }],
+      [{ title: OFFLINE_TEXT, icon: 'none', duration: 2000, notice: true }],
     ])
+  })
+
+  it.each([
+    ['offline', 'none', { title: OFFLINE_TEXT, icon: 'none', duration: 2000, notice: true }],
+    ['online', 'wifi', { title: '网络请求失败，请稍后再试', icon: 'none' }],
+  ])('a page whose code was not fetched says why: %s', async (_name, type, toast) => {
+    app.fake.emitNetwork(type)
+    tellPageNotLoaded()
+    await app.flush()
+    expect(app.fake.callsOf('ui.toast')).toEqual([[toast]])
   })
 })
 

@@ -4,10 +4,21 @@
 /** Values the key-value store keeps. A key never stored reads as "". */
 export type StoredValue = string | number | boolean | null | Record<string, unknown> | unknown[]
 
+/**
+ * The value each key of the store holds. The app's table of stored keys (src/client/stored-keys.ts)
+ * fills it in, so the platform names none of them; a key outside the table does not type-check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declarations merge into it
+export interface StoredValues {}
+
+export type StoredKey = keyof StoredValues
+
 export interface StorageService {
-  get(key: string): any
-  set(key: string, value: StoredValue): void
-  remove(key: string): void
+  /** The key's value, or "" for a key never stored (or emptied). */
+  get<K extends StoredKey>(key: K): StoredValues[K] | ''
+  /** "" empties a key. */
+  set<K extends StoredKey>(key: K, value: StoredValues[K] | ''): void
+  remove(key: StoredKey): void
   /** True when the store keeps the login token apart from the other keys (a keychain). */
   readonly hasSecureStore: boolean
 }
@@ -37,6 +48,11 @@ export interface ToastOptions {
   duration?: number
   position?: 'top' | 'center' | 'bottom'
   mask?: boolean
+  /**
+   * A notice the user must read (the offline notice): it stays its whole time, and a toast
+   * asked for meanwhile waits until it has gone.
+   */
+  notice?: boolean
 }
 
 export interface ModalOptions {
@@ -52,6 +68,11 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/**
+ * Toasts and the loading indicator share one place. The loading is one state however often it
+ * is shown (the latest title shows): the first hide ends it, its tap block included, and a toast
+ * takes its place. A hide while no loading is on leaves a toast alone.
+ */
 export interface UiService {
   toast(opts: ToastOptions): void
   hideToast(): void
@@ -212,6 +233,18 @@ export interface ConsoleService {
   error(...args: unknown[]): void
 }
 
+/**
+ * Holds an open overlay modal: `dialog` is marked a modal dialog (named by `label` when given),
+ * the rest of its page is made inert, focus moves in and Tab cycles inside. Answers the function
+ * that lets it go and gives focus back.
+ */
+export type HoldModal = (dialog: HTMLElement, label?: string) => () => void
+
+export interface ModalHoldService {
+  /** The hold, loaded with the first overlay shown. */
+  load(): Promise<HoldModal>
+}
+
 export interface Platform {
   storage: StorageService
   http: HttpService
@@ -231,4 +264,5 @@ export interface Platform {
   statistics: StatisticsService
   subscribe: SubscribeService
   console: ConsoleService
+  modalHold: ModalHoldService
 }

@@ -1,21 +1,29 @@
 // The page framework: pages, the stack and navigation, reached through one current stack.
 import { PageStack, type RouteEntry } from './stack'
 import type { PageRecord } from './page'
+import { endResumedPage, runningPage } from './page-context'
 
 export { definePage, setViewHost, type PageDef, type PageVm, type PageThis, type PageBase, type ElementRect, type PageRecord, type ViewHost } from './page'
 export { PageStack, type RouteEntry, type LoadedPage } from './stack'
 export { parseQuery, resolveRouteUrl, type Query } from './path'
 export { afterPaintWhenIdle } from './idle'
+export { resumePage } from './page-context'
 
 let stack: PageStack | null = null
 
 export function setStack(s: PageStack): void {
   stack = s
+  endResumedPage()
 }
 
 export function getStack(): PageStack {
   if (!stack) throw new Error('page stack not set')
   return stack
+}
+
+/** The page that what starts now belongs to: the page whose code runs, else the top page. */
+export function pageInCharge(): PageRecord | null {
+  return runningPage() ?? stack?.top() ?? null
 }
 
 export function createStack(routes: RouteEntry[]): PageStack {

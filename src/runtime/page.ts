@@ -2,6 +2,7 @@
 // record into a live instance with its own reactive state, setData and timers.
 import { markRaw, reactive, ref, type Component, type Ref } from 'vue'
 import { setAtPath, type Query } from './path'
+import { runAsPage } from './page-context'
 
 export interface PageHooks {
   onLoad?(query: Query): void
@@ -118,7 +119,7 @@ export function createPageRecord(route: string, def: PageDef, view: Component | 
     setTimeout(fn, ms) {
       const id = globalThis.setTimeout(() => {
         rec.timers.delete(id)
-        if (!rec.unloaded) fn()
+        if (!rec.unloaded) runAsPage(rec, fn)
       }, ms) as unknown as number
       rec.timers.add(id)
       return id
@@ -130,7 +131,7 @@ export function createPageRecord(route: string, def: PageDef, view: Component | 
     },
     setInterval(fn, ms) {
       const id = globalThis.setInterval(() => {
-        if (!rec.unloaded) fn()
+        if (!rec.unloaded) runAsPage(rec, fn)
       }, ms) as unknown as number
       rec.intervals.add(id)
       return id
@@ -145,8 +146,10 @@ export function createPageRecord(route: string, def: PageDef, view: Component | 
     },
   }
   const vm = Object.create(base) as PageThis<any, any>
+  // A handler runs as its page, so what it starts (a request) belongs to the page.
   for (const [name, fn] of Object.entries(def.methods ?? {})) {
-    ;(vm as any)[name] = (fn as (...a: any[]) => any).bind(vm)
+    const bound = (fn as (...a: any[]) => any).bind(vm)
+    ;(vm as any)[name] = (...args: any[]) => runAsPage(rec, () => bound(...args))
   }
   rec.vm = markRaw(vm)
   return rec
@@ -157,7 +160,7 @@ export function callHook(rec: PageRecord, hook: keyof PageHooks, arg?: unknown):
   const fn = rec.def[hook] as ((this: unknown, a?: unknown) => unknown) | undefined
   if (!fn) return
   try {
-    const out = fn.call(rec.vm, arg)
+    const out = runAsPage(rec, () => fn.call(rec.vm, arg))
     if (out && typeof (out as Promise<unknown>).catch === 'function') {
       ;(out as Promise<unknown>).catch((e) => console.error(`[runtime] ${rec.route} ${hook}:`, e))
     }

@@ -46,12 +46,6 @@ export function parseQuery(text: string): Query {
   return q
 }
 
-export function stringifyQuery(q: Query): string {
-  return Object.entries(q)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-}
-
 /**
  * Resolves a route URL against the current route: absolute ("/pages/a/b"),
  * bare ("pages/a/b", from the root) or relative ("../kefu/kefu", from the current page's folder).

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { definePage, type PageDef } from './page'
-import { PageStack, type RouteEntry } from './stack'
+import { PageStack, type LoadedPage, type RouteEntry } from './stack'
 import { parseDataPath, resolveRouteUrl, parseQuery } from './path'
 
 /** A page that writes its lifecycle into a shared log. */
@@ -154,6 +154,157 @@ describe('page stack lifecycle', () => {
     await t.stack.reLaunch('/pages/a/a')
     expect(t.log).toEqual(['tab2.unload', 'tab1.unload', 'a.load({})', 'a.show'])
     expect(t.stack.tabPages.size).toBe(0)
+  })
+})
+
+/** A stack whose page code arrives only when the test lets it, so opens stay under way. */
+function gatedStack() {
+  const t = makeStack()
+  const gates: (() => void)[] = []
+  const logs: string[] = []
+  const routes: RouteEntry[] = ['pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/tab1/tab1', 'pages/viedo/viedo'].map((route) => ({
+    route,
+    isTabBar: route.includes('tab'),
+    load: () => new Promise<LoadedPage>((resolve) => gates.push(() => resolve({ def: recorder(t.log, route.split('/')[1]) }))),
+  }))
+  const stack = new PageStack(routes, (m) => logs.push(m))
+  stack.onBeforeChange(() => t.log.push('leave'))
+  /** Lets the page code asked for arrive, until no navigation is left waiting. */
+  const arrive = async () => {
+    for (let i = 0; i < 50; i++) {
+      while (gates.length) gates.shift()!()
+      await Promise.resolve()
+    }
+  }
+  return { stack, log: t.log, arrive, routes: () => stack.pages.map((p) => p.route.split('/')[1]) }
+}
+
+describe('one tap, one page', () => {
+  it.each([
+    {
+      name: 'a second open of the same route and query while the first is under way is the first',
+      run: (s: PageStack) => [s.navigateTo('/pages/b/b?id=1'), s.navigateTo('/pages/b/b?id=1')],
+      opened: [true, true],
+      log: ['leave', 'a.hide', 'b.load({"id":"1"})', 'b.show'],
+      stack: ['a', 'b'],
+    },
+    {
+      name: 'the same route with another query waits for the first, then opens above it',
+      run: (s: PageStack) => [s.navigateTo('/pages/b/b?id=1'), s.navigateTo('/pages/b/b?id=2')],
+      opened: [true, true],
+      log: ['leave', 'a.hide', 'b.load({"id":"1"})', 'b.show', 'leave', 'b.hide', 'b.load({"id":"2"})', 'b.show'],
+      stack: ['a', 'b', 'b'],
+    },
+    {
+      name: 'a different page waits for the first, then opens above it',
+      run: (s: PageStack) => [s.navigateTo('/pages/b/b'), s.redirectTo('/pages/c/c')],
+      opened: [true, true],
+      log: ['leave', 'a.hide', 'b.load({})', 'b.show', 'leave', 'b.unload', 'c.load({})', 'c.show'],
+      stack: ['a', 'c'],
+    },
+    {
+      name: 'a redirect of the page being pushed is the push',
+      run: (s: PageStack) => [s.navigateTo('/pages/b/b'), s.redirectTo('/pages/b/b')],
+      opened: [true, true],
+      log: ['leave', 'a.hide', 'b.load({})', 'b.show'],
+      stack: ['a', 'b'],
+    },
+    {
+      name: 'two taps on a tab open it once',
+      run: (s: PageStack) => [s.switchTab('/pages/tab1/tab1'), s.switchTab('/pages/tab1/tab1')],
+      opened: [true, true],
+      log: ['leave', 'a.unload', 'tab1.load({})', 'tab1.show'],
+      stack: ['tab1'],
+    },
+  ])('$name', async ({ run, opened, log, stack }) => {
+    const t = gatedStack()
+    const first = t.stack.reLaunch('/pages/a/a')
+    await t.arrive()
+    await first
+    t.log.length = 0
+    const opens = run(t.stack)
+    await t.arrive()
+    expect(await Promise.all(opens)).toEqual(opened)
+    expect(t.log).toEqual(log)
+    expect(t.routes()).toEqual(stack)
+  })
+
+  it('once the first has opened, the same open opens again; back returns to where the user tapped', async () => {
+    const t = gatedStack()
+    void t.stack.reLaunch('/pages/a/a')
+    await t.arrive()
+    const taps = [t.stack.navigateTo('/pages/b/b'), t.stack.navigateTo('/pages/b/b')]
+    await t.arrive()
+    await Promise.all(taps)
+    expect(t.routes()).toEqual(['a', 'b'])
+    void t.stack.navigateBack()
+    await t.arrive()
+    expect(t.routes()).toEqual(['a'])
+    void t.stack.navigateTo('/pages/b/b')
+    await t.arrive()
+    expect(t.routes()).toEqual(['a', 'b'])
+  })
+})
+
+describe('links from outside', () => {
+  it.each([
+    {
+      name: 'a page replaces the entry page alone on the stack',
+      before: ['/pages/viedo/viedo'],
+      link: '/pages/b/b?id=3',
+      log: ['viedo.load({})', 'viedo.show', 'leave', 'viedo.unload', 'b.load({"id":"3"})', 'b.show'],
+      stack: ['b'],
+    },
+    {
+      name: 'a tab page is switched to, which closes the entry page',
+      before: ['/pages/viedo/viedo'],
+      link: '/pages/tab1/tab1',
+      log: ['viedo.load({})', 'viedo.show', 'leave', 'viedo.unload', 'tab1.load({})', 'tab1.show'],
+      stack: ['tab1'],
+    },
+    {
+      name: 'once the entry page is gone, a page is pushed',
+      before: ['/pages/tab1/tab1'],
+      link: '/pages/b/b',
+      log: ['tab1.load({})', 'tab1.show', 'leave', 'tab1.hide', 'b.load({})', 'b.show'],
+      stack: ['tab1', 'b'],
+    },
+  ])('$name', async ({ before, link, log, stack }) => {
+    const t = gatedStack()
+    for (const url of before) void t.stack.switchTab(url).then((ok) => ok || t.stack.reLaunch(url))
+    await t.arrive()
+    t.log.splice(0, t.log.indexOf('leave') + 1)
+    void t.stack.openLink(link, 'pages/viedo/viedo')
+    await t.arrive()
+    expect(t.log).toEqual(log)
+    expect(t.routes()).toEqual(stack)
+  })
+})
+
+describe('page code that fails to load', () => {
+  it('opens nothing, tells the failure listeners, and the same open works next time', async () => {
+    let offline = true
+    const failures: string[] = []
+    const log: string[] = []
+    const stack = new PageStack([
+      { route: 'pages/a/a', load: async () => ({ def: recorder(log, 'a') }) },
+      {
+        route: 'pages/b/b',
+        load: async () => {
+          if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+          return { def: recorder(log, 'b') }
+        },
+      },
+    ], () => undefined)
+    stack.onLoadFailure((route) => failures.push(route))
+    stack.onBeforeChange(() => log.push('leave'))
+    await stack.reLaunch('/pages/a/a')
+    expect(await stack.navigateTo('/pages/b/b')).toBe(false)
+    expect(failures).toEqual(['pages/b/b'])
+    expect(log).toEqual(['leave', 'a.load({})', 'a.show'])
+    offline = false
+    expect(await stack.navigateTo('/pages/b/b')).toBe(true)
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
   })
 })
 

@@ -33,7 +33,7 @@ describe('sanitizeProductHtml', () => {
     ['an object', '<p>ok</p><object data="https://evil.example/x.swf"></object>'],
     ['a data attribute', '<p data-x="1">ok</p>'],
   ])('removes %s', (_name, dirty) => {
-    const out = sanitizeProductHtml(dirty)
+    const out = sanitizeProductHtml(dirty, BASE)
     const box = parse(out)
     expect(box.querySelector('script, iframe, svg, style, form, input, object')).toBeNull()
     for (const el of box.querySelectorAll('*')) {
@@ -52,7 +52,7 @@ describe('sanitizeProductHtml', () => {
     ['capitals', '<IMG SRC="https://img.example/a.jpg">'],
     ['its own style and size', '<img style="width:20px" width="20" height="900" src="https://img.example/a.jpg">'],
   ])('shows a picture written in %s at full width', (_name, html) => {
-    const img = parse(sanitizeProductHtml(html)).querySelector('img')!
+    const img = parse(sanitizeProductHtml(html, BASE)).querySelector('img')!
     expect(img.getAttribute('src')).toBe('https://img.example/a.jpg')
     expect(img.getAttribute('style')).toBe(FULL_WIDTH_PICTURE)
     expect(img.hasAttribute('height')).toBe(false)
@@ -62,7 +62,7 @@ describe('sanitizeProductHtml', () => {
     ['without a name', '<img src="https://img.example/a.jpg">', ''],
     ['with its own name', '<img src="https://img.example/a.jpg" alt="尺码表">', '尺码表'],
   ])('keeps a picture %s named for screen readers', (_name, html, alt) => {
-    expect(parse(sanitizeProductHtml(html)).querySelector('img')!.getAttribute('alt')).toBe(alt)
+    expect(parse(sanitizeProductHtml(html, BASE)).querySelector('img')!.getAttribute('alt')).toBe(alt)
   })
 
   it.each([
@@ -113,7 +113,7 @@ describe('sanitizeProductHtml', () => {
   })
 
   it('keeps allowed structure and opens http links on their own', () => {
-    const out = sanitizeProductHtml('<h3>规格</h3><table><tr><td colspan="2">5kg</td></tr></table><a href="https://shop.example/x">详情</a>')
+    const out = sanitizeProductHtml('<h3>规格</h3><table><tr><td colspan="2">5kg</td></tr></table><a href="https://shop.example/x">详情</a>', BASE)
     const box = parse(out)
     expect(box.querySelector('h3')!.textContent).toBe('规格')
     expect(box.querySelector('td')!.getAttribute('colspan')).toBe('2')
@@ -124,6 +124,6 @@ describe('sanitizeProductHtml', () => {
   })
 
   it.each([[''], [null], [undefined], [42]])('gives empty text for %s', (v) => {
-    expect(sanitizeProductHtml(v)).toBe('')
+    expect(sanitizeProductHtml(v, BASE)).toBe('')
   })
 })

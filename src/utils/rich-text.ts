@@ -3,7 +3,6 @@
 // inline styles only for a few properties that cannot position, overlay or load anything.
 // Pictures are made full width on the parsed nodes.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
-import { settings } from '@/app/settings'
 
 const ALLOWED_TAGS = [
   'p', 'div', 'span', 'br', 'hr', 'section', 'article', 'blockquote', 'pre',
@@ -136,10 +135,10 @@ function getPurifier(base: string): DOMPurify | null {
 
 /**
  * The product HTML as it may be shown: allow-listed tags, attributes and styles only, picture
- * addresses made absolute against the service origin, every picture full width. Without a DOM
- * to parse it, nothing is shown rather than the raw text.
+ * addresses made absolute against `base` (the service origin), every picture full width.
+ * Without a DOM to parse it, nothing is shown rather than the raw text.
  */
-export function sanitizeProductHtml(html: unknown, base: string = settings.serviceOrigin): string {
+export function sanitizeProductHtml(html: unknown, base: string): string {
   const text = typeof html === 'string' ? html : ''
   if (!text) return ''
   const p = getPurifier(base.replace(/\/+$/, ''))

@@ -1,31 +1,36 @@
 // StoreLinkChain: where an update (or a rating) sends the user. iOS goes to the App Store;
 // Android goes to the first installed market of a fixed order, or to the package download.
-import { settings } from '@/app/settings'
+// The addresses are the build's settings, passed in.
 import { platform } from '@/platform'
 
-/** The markets asked about, in order; `null` target means the package download. */
-export const STORE_CHAIN: readonly { pkg: string; target: string | null }[] = [
-  { pkg: 'com.xiaomi.market', target: settings.marketPages['com.xiaomi.market'] },
-  { pkg: 'com.bbk.appstore', target: settings.marketPages['com.bbk.appstore'] },
-  { pkg: 'com.tencent.android.qqdownloader', target: null },
-  { pkg: 'com.sogou.androidtool', target: settings.marketPages['com.sogou.androidtool'] },
-  { pkg: 'com.baidu.appsearch', target: settings.marketPages['com.baidu.appsearch'] },
-  { pkg: 'com.lenovo.leos.appstore', target: settings.marketPages['com.lenovo.leos.appstore'] },
-]
+/** The store addresses: the App Store page, the package download and each market's page. */
+export interface StoreTargets {
+  appStorePage: string
+  apkDownload: string
+  /** A market without a page here sends the user to the package download. */
+  marketPages: Readonly<Record<string, string>>
+}
 
 /** The market package names in the order they are asked about. */
-export const MARKET_PACKAGES: readonly string[] = STORE_CHAIN.map((m) => m.pkg)
+export const MARKET_PACKAGES: readonly string[] = [
+  'com.xiaomi.market',
+  'com.bbk.appstore',
+  'com.tencent.android.qqdownloader',
+  'com.sogou.androidtool',
+  'com.baidu.appsearch',
+  'com.lenovo.leos.appstore',
+]
 
 /** The store address for a platform name; `installed` answers whether a package is on the phone. */
-export function storeLinkTarget(platformName: string, installed: (pkg: string) => boolean): string {
-  if (platformName !== 'android') return settings.appStorePage
-  const found = STORE_CHAIN.find((m) => installed(m.pkg))
-  return found?.target ?? settings.apkDownload
+export function storeLinkTarget(platformName: string, installed: (pkg: string) => boolean, targets: StoreTargets): string {
+  if (platformName !== 'android') return targets.appStorePage
+  const found = MARKET_PACKAGES.find((pkg) => installed(pkg))
+  return found !== undefined && Object.hasOwn(targets.marketPages, found) ? targets.marketPages[found] : targets.apkDownload
 }
 
 /** Opens the store target for this phone. */
-export async function StoreLinkChain(): Promise<void> {
+export async function StoreLinkChain(targets: StoreTargets): Promise<void> {
   const p = platform()
   const info = await p.system.getSystemInfo()
-  p.app.openURL(storeLinkTarget(info.platform, (pkg) => p.app.isAppInstalled(pkg)))
+  p.app.openURL(storeLinkTarget(info.platform, (pkg) => p.app.isAppInstalled(pkg), targets))
 }

@@ -1,9 +1,10 @@
 // The views' hold on an overlay: while `show` is on, the element `box` sits in (the Vant
 // Popup's dialog, or `box` itself) is held modal; see holdModal. Vant's picker columns draw
 // their options as buttons inside a list: the list role is dropped so each reads as a button.
-// The holding code loads with the first overlay shown; a box drawn late (a popup whose code
-// loads on show) is held once it is there.
+// The holding code is the platform's, loaded with the first overlay shown; a box drawn late (a
+// popup whose code loads on show) is held once it is there.
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { platform } from '@/platform'
 
 function unlistPickers(dialog: HTMLElement): void {
   for (const list of dialog.querySelectorAll('.van-picker-column > ul:not([role])')) list.setAttribute('role', 'none')
@@ -28,7 +29,7 @@ export function useModal(show: () => boolean, box: Ref<HTMLElement | null>, labe
       await nextTick()
       const el = box.value
       if (!el || release || !show()) return
-      const { holdModal } = await import('@/platform/web/modal')
+      const holdModal = await platform().modalHold.load()
       if (mine !== turn || release || !show() || !el.isConnected) return
       const dialog = (el.closest('[role="dialog"]') as HTMLElement | null) ?? el
       unlistPickers(dialog)

@@ -1,25 +1,21 @@
-// A strip of tabs that controls one panel: every tab's `aria-controls` names the panel,
-// the panel is labelled by the chosen tab, and the arrow keys (Home and End too) move between
-// tabs, choosing the one they land on.
-import { onMounted, onUpdated, type Ref } from 'vue'
+// A strip of tabs that controls one panel, with the roles of Vant's tabs: every tab names the
+// panel it controls, the panel is labelled by the chosen tab, and the arrow keys (Home and End
+// too) move between tabs, choosing the one they land on.
+import type { Ref } from 'vue'
+
+/** The id of tab `index` of the strip that controls `panelId`. */
+export const tabId = (panelId: string, index: number): string => `${panelId}-tab-${index}`
+
+/** The attributes of the panel a strip controls, labelled by the chosen tab (bind with v-bind). */
+export function tabPanel(panelId: string, active: number) {
+  return { id: panelId, role: 'tabpanel', 'aria-labelledby': tabId(panelId, active), tabindex: 0 } as const
+}
 
 function tabsIn(strip: HTMLElement): HTMLElement[] {
   return [...strip.querySelectorAll<HTMLElement>('[role="tab"]')]
 }
 
-export function useTabStrip(strip: Ref<HTMLElement | null>, panelId: string, choose: (index: number) => void): { onKeydown(e: KeyboardEvent): void } {
-  const link = () => {
-    const el = strip.value
-    if (!el) return
-    const tabs = tabsIn(el)
-    for (const tab of tabs) tab.setAttribute('aria-controls', panelId)
-    const chosen = tabs.find((t) => t.getAttribute('aria-selected') === 'true')
-    const panel = document.getElementById(panelId)
-    if (panel && chosen?.id) panel.setAttribute('aria-labelledby', chosen.id)
-  }
-  onMounted(link)
-  onUpdated(link)
-
+export function useTabStrip(strip: Ref<HTMLElement | null>, choose: (index: number) => void): { onKeydown(e: KeyboardEvent): void } {
   return {
     onKeydown(e: KeyboardEvent) {
       const el = strip.value

@@ -14,7 +14,7 @@ import { config } from '@/app/config'
 import { platform } from '@/platform'
 import { takeChosenAddress, writeChosenAddress, type CheckoutAddress } from '@/client/chosen-address'
 import { getTemlIds, orderConfirmation } from '@/client/api'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { BuyType, offersSmallGroups, sameId, type OrderConfirmation, type WalletSummary } from '@/client/records'
 
 export interface CheckoutProduct {
@@ -189,11 +189,6 @@ export function handOverPatch(state: CheckoutState): Partial<CheckoutState> | nu
   const address = takeChosenAddress(state.addressInfo)
   if (!address) return null
   return { addressInfo: address, is_error: exclusionOf(state.excludeArea, address, state.is_error) }
-}
-
-/** Whether the address is in force: it has a contact (0 marks an address book without addresses). */
-export function hasContact(address: CheckoutAddress): boolean {
-  return !!address.contact
 }
 
 /** Both checkouts' handlers for the balance sheet and the address links. */

@@ -2,7 +2,7 @@
 // the caption and icon of its source, and the paging both pages share.
 import type { LedgerEntry, LedgerPage } from '@/client/records'
 import type { ApiEnvelope } from '@/client/request'
-import { hasLoggedIn } from '@/client/session'
+import { hasLoggedIn } from '@/app/session'
 import { pagePagedList, PAGE_SIZE, type PagedList } from '@/features/paged-list/paged-list'
 import type { PullDownCounter } from '@/features/pull-down-counter'
 import { handleRejection } from '@/features/rejection/rejection'

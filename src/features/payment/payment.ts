@@ -12,7 +12,7 @@ import { payOrder, postCartAdd } from '@/client/api'
 import { writeChosenAddress } from '@/client/chosen-address'
 import { openPaySubscribe } from './subscribe'
 import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type PrepayInfo } from '@/client/records'
-import { isServerFault, isTransportFailure, type FormData } from '@/client/request'
+import { isServerFault, isTransportFailure, outlivingPage, type FormData } from '@/client/request'
 import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
 
 export type CheckoutKind = 'ordinary' | 'activity'
@@ -118,7 +118,8 @@ export function startPaymentPoller(page: PayPage, orderId: Id, kind: CheckoutKin
 
   const check = (): void => {
     if (left(page)) return
-    payOrder(orderId).then(
+    // Its answer is still handed over once the page is gone: the poller decides what it does.
+    outlivingPage(() => payOrder(orderId)).then(
       (res) => {
         if (String(res.code) === '12001') {
           if (!again()) page.setData({ disabled: false })

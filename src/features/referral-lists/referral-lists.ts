@@ -3,7 +3,7 @@
 // and bottom-reach rules.
 import type { ApiEnvelope } from '@/client/request'
 import type { ReferralTotals } from '@/client/referral-records'
-import { platform } from '@/platform'
+import { hasLoggedIn, isLoggedIn } from '@/app/session'
 import { pagePagedList, type PagedData, type PagedList, type PagedListHost } from '@/features/paged-list/paged-list'
 import { handleRejection } from '@/features/rejection/rejection'
 
@@ -42,11 +42,11 @@ export function referralList<T, Row>(host: PagedListHost, settings: ReferralList
 
 /** A show: the next page while logged in; a stored token hides the login prompt. */
 export function showReferralList(host: PagedListHost, list: PagedList<unknown>): void {
-  if (platform().storage.get('isLog')) void list.next()
-  if (platform().storage.get('TOKEN')) host.setData({ iShidden: true })
+  if (hasLoggedIn()) void list.next()
+  if (isLoggedIn()) host.setData({ iShidden: true })
 }
 
 /** A bottom reach: the next page while logged in. */
 export function reachReferralListBottom(list: PagedList<unknown>): void {
-  if (platform().storage.get('isLog')) void list.next()
+  if (hasLoggedIn()) void list.next()
 }

@@ -4,6 +4,7 @@
 // Each step is scheduled by the one before, so checks never overlap, and an answer that
 // arrives after the page is gone is dropped: it opens nothing and navigates nowhere.
 import { getcash_ali } from '@/client/api'
+import { outlivingPage } from '@/client/request'
 import type { WithdrawalStatus } from '@/client/records'
 
 /** What the poller needs of its page. */
@@ -35,7 +36,8 @@ export class WithdrawalStatusPoller {
       if (this.gone(run)) return
       let status: WithdrawalStatus
       try {
-        const res = await getcash_ali({ partner_trade_no: partnerTradeNo })
+        // A check already sent when the page goes is still answered: the poller decides.
+        const res = await outlivingPage(() => getcash_ali({ partner_trade_no: partnerTradeNo }))
         status = res.data ?? {}
       } catch {
         // A failed check ends the waiting quietly; the page's overlay offers the way out.

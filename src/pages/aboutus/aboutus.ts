@@ -5,7 +5,8 @@ import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { definePage, navigateTo } from '@/runtime'
 import { isInstalledVersion, versionOs, type AppVersionInfo } from '@/utils/app-version'
-import { MARKET_PACKAGES, StoreLinkChain } from '@/utils/store-link'
+import { MARKET_PACKAGES } from '@/utils/store-link'
+import { openStore } from '@/app/open-store'
 
 export const AGREEMENT_PAGES = { xieyi: 'pages/public/xieyi', mimi: 'pages/public/mimi' } as const
 
@@ -47,7 +48,7 @@ export default definePage({
           p.ui.toast({ title: '当前版本已是最新版本', icon: 'none' })
           return
         }
-        await StoreLinkChain()
+        await openStore()
       } catch {
         // A failed check opens nothing; the row stays usable.
       }

@@ -3,7 +3,7 @@
 // which the first ten are drawn at once and the rest when the user reaches the bottom.
 import { getcategoryList, getgroupgoodsList_v2, getgroupnum_v2 } from '@/client/api'
 import { sameId, type Id } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { sampleCards, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh } from '@/runtime'
@@ -11,6 +11,7 @@ import { routeUrl } from '@/app/routes'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { handleRejection } from '@/features/rejection/rejection'
 import { routeId, storeReferrer } from '@/utils/referrer'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 
 /** A category as the category list sends it (`Id`, `Name`), kept in lower case. */
 export interface CategoryEntry {
@@ -30,11 +31,6 @@ export function toCategoryEntries(cats: unknown): CategoryEntry[] {
 
 export type CategoryPageKind = 'tab' | 'zone'
 
-function storedNavHeight(): number {
-  const n = Number(platform().storage.get('navHeight'))
-  return Number.isFinite(n) && n > 0 ? n : 97
-}
-
 const showLoading = () => platform().ui.showLoading({ title: '加载中' })
 const hideLoading = () => platform().ui.hideLoading()
 
@@ -50,7 +46,7 @@ export function defineCategoryPage(kind: CategoryPageKind) {
         page: routeUrl('pages/activity/activity_list/index'),
       },
       zone,
-      navHeight: 97,
+      navHeight: TITLE_BAR_RPX,
       goodstyle_tabs: [] as CategoryEntry[],
       /** Highlighted category tab. */
       current: 0,

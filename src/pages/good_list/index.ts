@@ -2,7 +2,7 @@
 // cards of the chosen category.
 import { getIndexData } from '@/client/api'
 import { LedType, type Id } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { toCards, toReducedCard, type ProductCard } from '@/components/goodlist/goodlist'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
@@ -10,6 +10,7 @@ import type { Route } from '@/app/routes'
 import { definePage, stopPullDownRefresh } from '@/runtime'
 import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 
 /** A category of `getIndexData`, with its products. */
 interface IndexCategory {
@@ -21,17 +22,12 @@ interface IndexCategory {
 /** How far the strip scrolls once a tab beyond the third is chosen, px. */
 const STRIP_SCROLL_PX = 300
 
-function storedNavHeight(): number {
-  const n = Number(platform().storage.get('navHeight'))
-  return Number.isFinite(n) && n > 0 ? n : 97
-}
-
 const OWN_ROUTE: Route = 'pages/good_list/index'
 
 export default definePage({
   data: () => ({
     parameter: { navbar: '1', return: '1', title: '全部商品', color: false },
-    navHeight: 97,
+    navHeight: TITLE_BAR_RPX,
     tabs: [] as { id: Id; name: string }[],
     /** Per category, its cards (null for a category without a product list). */
     products: [] as (ProductCard[] | null)[],

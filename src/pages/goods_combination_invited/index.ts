@@ -5,7 +5,7 @@ import { getCombinationInvite, getindexData, login } from '@/client/api'
 import type { ApiEnvelope } from '@/client/request'
 import { BuyType, InviteGroupState, LedType, OrderStatus, sameId, type Id } from '@/client/records'
 import type { InviteReply } from '@/client/referral-records'
-import { saveSession } from '@/client/session'
+import { hasLoggedIn, isLoggedIn, saveSession, sessionUserId } from '@/app/session'
 import { settings } from '@/app/settings'
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
@@ -94,12 +94,12 @@ const page = definePage({
     void this.getRecommended()
     const entry = inviteEntry(query)
     if (entry.spid !== null) platform().storage.set('spid', entry.spid)
-    this.setData({ groupId: entry.groupId ?? '', user_id: platform().storage.get('userid') })
+    this.setData({ groupId: entry.groupId ?? '', user_id: sessionUserId() })
   },
 
   onShow() {
     platform().ui.showLoading({ title: '', mask: false })
-    this.setData({ loadingShown: true, isLog: platform().storage.get('isLog') })
+    this.setData({ loadingShown: true, isLog: hasLoggedIn() })
     this.poller().reset()
     void this.getInvite()
   },
@@ -167,7 +167,7 @@ const page = definePage({
       const reply = answer.reply.data ?? {}
       this.applyReply(reply, true)
       if (!this.data.isClose) this.poller().start()
-      const userId = platform().storage.get('userid')
+      const userId = sessionUserId()
       const heads = this.data.groupview
       const patch: Record<string, unknown> = { user_id: userId }
       if ((reply.group?.members ?? []).some((m) => userId !== '' && sameId(m.user?.id, userId))) patch.ismy = true
@@ -181,7 +181,7 @@ const page = definePage({
       const r = reply ?? ({} as InviteReply)
       const group = r.group
       const patch: Record<string, unknown> = { _type: r, failing: false }
-      const userId = platform().storage.get('userid')
+      const userId = sessionUserId()
       // A visitor without a user id is nobody's sharer, whatever the stored sharer.
       if (userId !== '' && sameId(platform().storage.get('spid'), userId)) patch.isMe = true
       if (group && Number(group.slots) === 0) Tips({ title: ENDED_TEXT })
@@ -217,12 +217,12 @@ const page = definePage({
 
     /** "一键参团" (4), "发起拼团" and "重新发起拼团" (2): checkout, or the login prompt without a login. */
     againPink(buyType: number) {
-      if (!platform().storage.get('TOKEN')) {
+      if (!isLoggedIn()) {
         this.setData({ isAuto: true, iShidden: false })
         return
       }
       const productId = this.data.productAttr.id ?? ''
-      const own = sameId(platform().storage.get('userid'), platform().storage.get('spid'))
+      const own = sameId(sessionUserId(), platform().storage.get('spid'))
       Tips(own ? checkoutUrl(productId, BuyType.START_GROUP, '') : checkoutUrl(productId, buyType, this.data.groupId))
     },
 

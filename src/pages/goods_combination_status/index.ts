@@ -3,6 +3,7 @@
 import { changedPaths } from '@/utils/changed-paths'
 import { BuyType, OrderGroupState, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
+import { sessionUserId } from '@/app/session'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import type { ShareSheetInfo } from '@/components/action-sheet-item/action-sheet'
@@ -174,7 +175,7 @@ const page = definePage({
           subsidy_members_paid: Number(p.subsidy_members_paid ?? 0),
           storeImage: '',
         },
-        sharepath: routeUrl('pages/goods_combination_invited/index', { groupid, spid: String(platform().storage.get('userid')) }),
+        sharepath: routeUrl('pages/goods_combination_invited/index', { groupid, spid: String(sessionUserId()) }),
       })
       if (!p.thumbnail) return
       platform()

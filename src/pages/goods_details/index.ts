@@ -7,7 +7,8 @@ import { settings } from '@/app/settings'
 import { delCache, getLimit, getProductDetail } from '@/client/api'
 import { limitReached, type ProductRecord } from '@/client/records'
 import { productGlimpse } from '@/client/product-glimpses'
-import { SESSION_KEYS } from '@/client/session'
+import { hasLoggedIn, isLoggedIn } from '@/app/session'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 import { ArrayRefactoring } from '@/utils/album'
 import { EVENTS, reportEvent } from '@/utils/analytics'
 import { resizeImageUrl } from '@/utils/image'
@@ -30,7 +31,6 @@ export const SHARE_SUMMARY = '团到团不到都赚钱的电商平台'
 export const SECTION_IDS = ['goods-section-product', 'goods-section-group', 'goods-section-intro'] as const
 export const NAV_LIST = ['商品', '拼团', '详情']
 const MEASURE_DELAY_MS = 500
-const DEFAULT_NAV_HEIGHT = 97
 
 /**
  * The description's sanitiser, two thirds of this page's code: loaded when a product is asked
@@ -75,7 +75,7 @@ export default definePage({
     iShidden: true,
     loading: true,
     page_round: drawPageRound(),
-    navHeight: DEFAULT_NAV_HEIGHT,
+    navHeight: TITLE_BAR_RPX,
     isIphoneX: false,
     /** Tops and heights of the sections, px, as last measured. */
     sectionTops: [] as number[],
@@ -84,10 +84,9 @@ export default definePage({
 
   onLoad(query) {
     const storage = platform().storage
-    const navHeight = Number(storage.get('navHeight'))
     this.setData({
       isIphoneX: !!storage.get('isIphoneX'),
-      navHeight: Number.isFinite(navHeight) && navHeight > 0 ? navHeight : DEFAULT_NAV_HEIGHT,
+      navHeight: storedNavHeight(),
     })
     platform().ui.showLoading({ title: '加载中', mask: false })
     const entry = productEntry(query)
@@ -104,9 +103,8 @@ export default definePage({
   },
 
   onShow() {
-    const storage = platform().storage
-    if (storage.get(SESSION_KEYS.isLog) === true) this.setData({ iShidden: true })
-    this.setData({ isgoodsshow: !!storage.get(SESSION_KEYS.token) })
+    if (hasLoggedIn()) this.setData({ iShidden: true })
+    this.setData({ isgoodsshow: isLoggedIn() })
     this.getGoodsDetails()
     this.setData({ page_round: drawPageRound() })
   },
@@ -159,7 +157,7 @@ export default definePage({
       })
       // The description is sanitised and drawn after the head is on screen.
       this.setTimeout(() => {
-        sanitiser.then((m) => this.setData({ domstring: m.sanitizeProductHtml(p.intro) })).catch(() => undefined)
+        sanitiser.then((m) => this.setData({ domstring: m.sanitizeProductHtml(p.intro, settings.serviceOrigin) })).catch(() => undefined)
       }, 0)
       this.setData({ isActivity: p.group_class ?? '', navList: [...NAV_LIST] })
       if (soldOut(p)) this.dropSoldOutCache()
@@ -173,7 +171,7 @@ export default definePage({
       platform().ui.hideLoading()
       if (isInvalidLogin(err)) {
         // The session is gone: the footer offers the logged-out buttons, which ask for a login.
-        this.setData({ iShidden: false, isgoodsshow: !!platform().storage.get(SESSION_KEYS.token) })
+        this.setData({ iShidden: false, isgoodsshow: isLoggedIn() })
         return
       }
       Tips({ title: rejectionText(err) }, () => this.leave())

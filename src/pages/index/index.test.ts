@@ -131,7 +131,7 @@ describe('home tab failures', () => {
     page.onShow!.call(vm)
     await app.flush()
     expect(vm.data.offline).toBe(true)
-    expect(app.fake.callsOf('ui.toast').at(-1)![0]).toEqual({ title: '手机没有连接网络，请重连手机网络', icon: 'none', duration: 2000 })
+    expect(app.fake.callsOf('ui.toast').at(-1)![0]).toEqual({ title: '手机没有连接网络，请重连手机网络', icon: 'none', duration: 2000, notice: true })
     app.fake.calls.length = 0
     page.onShow!.call(vm)
     await app.flush()

@@ -2,10 +2,10 @@
 // one-time pop-up and the update offer.
 import { dict, getgroupgoodsList_v2, getindexData, getUserPromotion } from '@/client/storefront-api'
 import { isActivityClass, BuyType, LedType, NEWCOMER_PROMOTION_ID, sameId } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { homePopupProductId, storefrontPictures } from '@/app/storefront'
 import { routeUrl } from '@/app/routes'
-import { OFFLINE_TEXT } from '@/components/network/network'
+import { showOfflineNotice } from '@/components/network/network'
 import {
   checkoutUrl, goodsDetailsUrl, sampleCards, toCards, type ProductCard,
 } from '@/components/goodlist/goodlist'
@@ -18,6 +18,7 @@ import { handleRejection } from '@/features/rejection/rejection'
 import { storeReferrer } from '@/utils/referrer'
 import { toHomeBanners, type HomeBanner } from './banners'
 import { offerUpdate } from './update-check'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 
 const HOT_TAG = '爆品1'
 const BIG_BOX = { size: 20, count: 6 }
@@ -25,15 +26,10 @@ const SMALL_BOX_COUNT = 4
 const POPUP_SHOWN_KEY = 'iSmodalboxfist'
 const LOGIN_URL = routeUrl('pages/register/register')
 
-function storedNavHeight(): number {
-  const n = Number(platform().storage.get('navHeight'))
-  return Number.isFinite(n) && n > 0 ? n : 97
-}
-
 export default definePage({
   data: () => ({
     parameter: { navbar: '1', return: '0', title: 'Orvanta', color: true, class: '0' },
-    navHeight: 97,
+    navHeight: TITLE_BAR_RPX,
     swiper: { imgUrls: [] as HomeBanner[] | null },
     /** The 20-person box; sample cards until its first reply. */
     products: sampleCards(5) as ProductCard[] | null,
@@ -70,7 +66,7 @@ export default definePage({
       .then((type) => {
         if (type === 'none') {
           this.setData({ offline: true })
-          platform().ui.toast({ title: OFFLINE_TEXT, icon: 'none', duration: 2000 })
+          showOfflineNotice()
         } else if (this.data.offline) {
           this.reloadLists()
           this.setData({ offline: false })

@@ -21,7 +21,7 @@ export async function offerUpdate(): Promise<void> {
     if (!newerVersionName(res?.data?.version_code, p.app.versionName())) return
     const choice = await p.ui.modal({ title: '提示', content: '发现Orvanta新版本，新版本福利多多哦', showCancel: true })
     // The store chain loads only when the user takes the offer.
-    if (choice.confirm) await (await import('@/utils/store-link')).StoreLinkChain()
+    if (choice.confirm) await (await import('@/app/open-store')).openStore()
   } catch {
     // No update offer when the check fails.
   }

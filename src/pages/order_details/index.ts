@@ -3,7 +3,7 @@
 import { delCache, getOrderDetail } from '@/client/api'
 import type { ApiEnvelope } from '@/client/request'
 import type { GroupMember, Id, OrderDetailReply, OrderRecord } from '@/client/records'
-import { isLoggedIn, SESSION_KEYS } from '@/client/session'
+import { isLoggedIn, sessionUserId } from '@/app/session'
 import { routeUrl } from '@/app/routes'
 import { cancelOrder, confirmReceipt, orderActionState, payLocked, repayOrder, type OrderActionSettings } from '@/features/orders/actions'
 import { platform } from '@/platform'
@@ -51,7 +51,7 @@ const isFinal = (o: Order | null | undefined) => FINAL_STATUSES.includes(Number(
 const text = (v: unknown): string | number => (v === null || v === undefined ? '' : (v as string | number))
 
 function storedUserId(): number {
-  return parseInt(String(platform().storage.get(SESSION_KEYS.userid)), 10) || 0
+  return parseInt(String(sessionUserId()), 10) || 0
 }
 
 export default definePage({

@@ -136,6 +136,20 @@ describe('order list', () => {
     expect(asked()).toEqual(['0:1:10', '0:1:10'])
   })
 
+  it.each([
+    { name: 'after a failed first load asks the first page again', replies: [{ code: 50000, msg: '服务繁忙', data: '' }, pageOf([1])], asks: ['0:1:10', '0:1:10'], rows: [1] },
+    { name: 'after a page has arrived reloads nothing', replies: [pageOf([1, 2])], asks: ['0:1:10'], rows: [1, 2] },
+    { name: 'after an empty first page reloads nothing', replies: [pageOf([])], asks: ['0:1:10'], rows: [] },
+  ])('a pull $name', async ({ replies, asks, rows }) => {
+    app.service({ 'GET /v1/orders': replies })
+    const vm = await app.open(ROUTE, page)
+    await app.flush()
+    page.onPullDownRefresh!.call(vm)
+    await app.flush()
+    expect(asked()).toEqual(asks)
+    expect(rowIds(vm)).toEqual(rows)
+  })
+
   it('logged out: the login prompt shows and nothing is asked', async () => {
     app.fake.store.delete('isLog')
     const vm = await app.open(ROUTE, page)

@@ -2,29 +2,24 @@
 import { getOrderList } from '@/client/api'
 import type { ApiEnvelope } from '@/client/request'
 import { sameId, type Id, type OrderRecord } from '@/client/records'
-import { SESSION_KEYS } from '@/client/session'
+import { hasLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { orderActionState, openOrder, payLocked, tapRowButton, type OrderActionSettings } from '@/features/orders/actions'
 import { ORDER_LIST_TABS, orderListTab, toOrderListItem, type OrderListItem, type OrderListTab, type RowButton } from '@/features/orders/order-row'
 import { pagedListState, pagePagedList, type PagedData } from '@/features/paged-list/paged-list'
 import { routeUrl } from '@/app/routes'
-import { platform } from '@/platform'
 import { definePage, stopPullDownRefresh, switchTab } from '@/runtime'
 import { handleRejection } from '@/features/rejection/rejection'
+import { storedNavHeight, TITLE_BAR_RPX } from '@/app/layout'
 
 type OrderPage = PagedData<Partial<OrderRecord>>
 
-function storedNavHeight(): number {
-  const n = Number(platform().storage.get('navHeight'))
-  return Number.isFinite(n) && n > 0 ? n : 97
-}
-
-const loggedIn = () => !!platform().storage.get(SESSION_KEYS.isLog)
+const loggedIn = hasLoggedIn
 
 export default definePage({
   data: () => ({
     parameter: { navbar: '1', return: '1', title: '我的订单', color: false },
-    navHeight: 97,
+    navHeight: TITLE_BAR_RPX,
     tabs: ORDER_LIST_TABS,
     orderStatus: 0 as OrderListTab,
     ...pagedListState(),
@@ -62,6 +57,8 @@ export default definePage({
 
   onPullDownRefresh() {
     stopPullDownRefresh()
+    // A pull reloads nothing, except a first page that never arrived (its load failed).
+    if (loggedIn() && this.data.page === 1) void this.list().next()
   },
 
   methods: {

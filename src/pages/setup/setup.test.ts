@@ -26,8 +26,7 @@ describe('logout', () => {
     const vm = await openSetup(storage)
     vm.logout()
     await app.flush()
-    const read = (k: string) => app.fake.storage.get(k)
-    expect(['TOKEN', 'isLog', 'userid', 'EXPIRES_TIME', 'userinfo'].map(read)).toEqual(['', false, '', '', ''])
+    expect((['TOKEN', 'isLog', 'userid', 'EXPIRES_TIME', 'userinfo'] as const).map((k) => app.fake.storage.get(k))).toEqual(['', false, '', '', ''])
     expect(['comfirm_addr', 'edit_addr', 'zhifubaousername', 'zhifubao'].filter((k) => app.fake.store.has(k))).toEqual([])
     expect(app.routes()).toEqual(['pages/index/index'])
   })
@@ -41,6 +40,7 @@ describe('logout', () => {
   it('sends no Authorization header afterwards', async () => {
     const vm = await openSetup(loggedIn)
     vm.logout()
+    await app.flush()
     await getUserList().catch(() => undefined)
     expect(app.fake.requests()[0].headers).not.toHaveProperty('Authorization')
   })

@@ -1,11 +1,11 @@
 // The settings page: help, feedback, addresses, about, and logout.
 import { definePage, navigateTo, reLaunch } from '@/runtime'
 import { routeUrl, type Route } from '@/app/routes'
-import { platform } from '@/platform'
-import { SESSION_KEYS } from '@/client/session'
+import { platform, type StoredKey } from '@/platform'
+import { SESSION_KEYS } from '@/app/session'
 
 /** Session keys logout empties, with the value each gets. */
-export const LOGOUT_WRITES: readonly [string, string | boolean][] = [
+export const LOGOUT_WRITES: readonly [StoredKey, string | boolean][] = [
   [SESSION_KEYS.token, ''],
   [SESSION_KEYS.isLog, false],
   [SESSION_KEYS.userid, ''],

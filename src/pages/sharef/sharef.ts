@@ -3,7 +3,7 @@
 import { getUserList, ranking_list } from '@/client/api'
 import type { RankingRow } from '@/client/referral-records'
 import { settings } from '@/app/settings'
-import { platform } from '@/platform'
+import { isLoggedIn, sessionUserId } from '@/app/session'
 import { definePage } from '@/runtime'
 import { shareVia } from '@/components/action-sheet-item/action-sheet'
 import { EVENTS, reportEvent } from '@/utils/analytics'
@@ -55,7 +55,7 @@ const page = definePage({
   },
 
   onShow() {
-    if (!platform().storage.get('TOKEN')) {
+    if (!isLoggedIn()) {
       this.setData({ iShidden: false })
       return
     }
@@ -84,7 +84,7 @@ const page = definePage({
 
     /** The header picture: the web new-user page to a WeChat chat. */
     shareHeader() {
-      const href = newUserLink(platform().storage.get('userid'))
+      const href = newUserLink(sessionUserId())
       reportEvent(EVENTS.share_sharef)
       void shareVia(
         { provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '送你2次0元体验机会', summary: '买到买不到都赚到', href, imageUrl: '../../static/images/sharef_img.png' },

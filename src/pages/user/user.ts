@@ -6,8 +6,8 @@ import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
 import { firstPageGlimpse } from '@/client/product-glimpses'
 import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
-import { SESSION_KEYS, isLoggedIn, type UserProfile } from '@/client/session'
-import { OFFLINE_TEXT } from '@/components/network/network'
+import { SESSION_KEYS, isLoggedIn, sessionProfile, type UserProfile } from '@/app/session'
+import { showOfflineNotice } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
 import { handleRejection } from '@/features/rejection/rejection'
 import { openOrder, orderActionState, payLocked, tapRowButton, type OrderActionSettings } from '@/features/orders/actions'
@@ -32,7 +32,7 @@ export function walletFigure(text: string): string | number {
 
 /** The stored `userinfo` when it is a non-empty profile record; a bare key or an empty text is none. */
 export function storedProfile(): UserProfile | null {
-  const v: unknown = platform().storage.get(SESSION_KEYS.userinfo)
+  const v: unknown = sessionProfile()
   if (typeof v !== 'object' || v === null || Array.isArray(v) || !Object.keys(v).length) return null
   const rec = v as Partial<UserProfile>
   return { avatar: String(rec.avatar ?? ''), nickname: String(rec.nickname ?? '') }
@@ -108,7 +108,7 @@ export default definePage({
     platform()
       .network.getNetworkType()
       .then((type) => {
-        if (type === 'none') platform().ui.toast({ title: OFFLINE_TEXT, icon: 'none', duration: 2000 })
+        if (type === 'none') showOfflineNotice()
       })
       .catch(() => undefined)
   },

@@ -1,6 +1,7 @@
 // The invite poster page: a preview with the app's invite QR picture, the poster drawn on a
 // canvas and shared to the WeChat timeline, and the invitation card shared to a chat.
 import { settings } from '@/app/settings'
+import { isLoggedIn } from '@/app/session'
 import { platform } from '@/platform'
 import { definePage } from '@/runtime'
 import { chatSharePayload, shareVia } from '@/components/action-sheet-item/action-sheet'
@@ -19,7 +20,7 @@ const page = definePage({
   }),
 
   onShow() {
-    if (!platform().storage.get('TOKEN')) {
+    if (!isLoggedIn()) {
       this.setData({ iShidden: false })
       return
     }

@@ -3,7 +3,7 @@
 import { addAddress, editAddress } from '@/client/api'
 import { EDIT_ADDRESS_KEY, sixFields, writeChosenAddress } from '@/client/chosen-address'
 import type { AddressRecord } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import type { RegionNode } from '@/data/region-types'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'

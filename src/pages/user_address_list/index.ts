@@ -3,7 +3,7 @@
 import { delAddress, getAddressList, setAddressDefault } from '@/client/api'
 import { EDIT_ADDRESS_KEY, writeChosenAddress } from '@/client/chosen-address'
 import { sameId, type AddressRecord } from '@/client/records'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { platform } from '@/platform'
 import { definePage, navigateBack, navigateTo, stopPullDownRefresh } from '@/runtime'

@@ -2,7 +2,7 @@
 // page by page; every third pull-down reloads the ledger. The header follows the ledger's answers.
 import { routeUrl } from '@/app/routes'
 import { spreadCommission } from '@/client/api'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { bonusSource, ledgerList, nextLedgerPage, pullLedger, type LedgerRow } from '@/features/ledger/ledger'
 import { pagedListState, PAGE_SIZE } from '@/features/paged-list/paged-list'

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import type { StoredKey } from '@/platform'
 import page, { OUTCOME_UNKNOWN } from './index'
 
 const ROUTE = 'pages/user_cash/index'
@@ -62,7 +63,7 @@ describe('withdrawal form', () => {
     expect(toasts()).toEqual([toast])
     expect(sent(ORDER)).toHaveLength(0)
     expect(vm.data.disabled).toBe(false)
-    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k)).toBe(v)
+    for (const [k, v] of Object.entries(stored)) expect(app.fake.storage.get(k as StoredKey)).toBe(v)
     if (!name) expect(app.fake.store.has('zhifubaousername')).toBe(false)
   })
 

@@ -3,7 +3,7 @@
 import { get_withdraw_ali, getUserList } from '@/client/api'
 import type { AccountSummary, WithdrawalOrder } from '@/client/records'
 import { isTransportFailure } from '@/client/request'
-import { hasLoggedIn, isLoggedIn } from '@/client/session'
+import { hasLoggedIn, isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { pageWithdrawalPoller } from '@/features/withdrawal-status/poller'
 import { platform } from '@/platform'

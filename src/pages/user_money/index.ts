@@ -2,7 +2,7 @@
 import { routeUrl } from '@/app/routes'
 import { getUserList, moneyCommission } from '@/client/api'
 import type { AccountSummary } from '@/client/records'
-import { hasLoggedIn, isLoggedIn } from '@/client/session'
+import { hasLoggedIn, isLoggedIn } from '@/app/session'
 import { balanceSource, ledgerList, nextLedgerPage, pullLedger, type LedgerRow } from '@/features/ledger/ledger'
 import { pagedListState, PAGE_SIZE } from '@/features/paged-list/paged-list'
 import { PULL_DOWN_KEYS, pullDownCounter } from '@/features/pull-down-counter'

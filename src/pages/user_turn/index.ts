@@ -2,7 +2,7 @@
 import { bonus_balance, getUserList } from '@/client/api'
 import type { BonusTransfer } from '@/client/records'
 import { isTransportFailure } from '@/client/request'
-import { isLoggedIn } from '@/client/session'
+import { isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'

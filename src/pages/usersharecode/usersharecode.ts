@@ -2,6 +2,7 @@
 // binds a referrer while none is bound, and the share of the download page with the user as referrer.
 import { invite_check, invite_code } from '@/client/api'
 import type { Id } from '@/client/records'
+import { isLoggedIn, sessionUserId } from '@/app/session'
 import { platform } from '@/platform'
 import { definePage } from '@/runtime'
 import { invitePayload, shareVia } from '@/components/action-sheet-item/action-sheet'
@@ -25,7 +26,7 @@ const page = definePage({
   }),
 
   onShow() {
-    if (!platform().storage.get('TOKEN')) {
+    if (!isLoggedIn()) {
       this.setData({ iShidden: false })
       return
     }
@@ -36,7 +37,7 @@ const page = definePage({
   methods: {
     /** The user's code, and whether a referrer is bound; a failed check leaves the form as it is. */
     async loadCode() {
-      this.setData({ userid: platform().storage.get('userid') })
+      this.setData({ userid: sessionUserId() })
       try {
         const res = await invite_check()
         this.setData({ isfath: !res.data })

@@ -78,7 +78,7 @@ export default definePage({
     reportConversion() {
       const s = platform().storage
       if (s.get('isconvert') === false) return
-      const id = (key: string) => String(s.get(key) ?? '')
+      const id = (key: 'imei' | 'idfa' | 'mac' | 'oaid') => String(s.get(key) ?? '')
       convert({ imei: id('imei'), idfa: id('idfa'), mac: id('mac'), oaid: id('oaid'), androidid: '' })
         .then((res) => {
           if (Number(res.code) === 0) s.set('isconvert', false)
@@ -119,8 +119,8 @@ export default definePage({
 
     update() {
       // The store chain loads only when an update sends the user to the store.
-      import('@/utils/store-link')
-        .then((m) => m.StoreLinkChain())
+      import('@/app/open-store')
+        .then((m) => m.openStore())
         .catch((e) => debugLog('viedo.ts update', errorJson(e)))
     },
   },

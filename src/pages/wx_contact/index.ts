@@ -2,7 +2,7 @@
 // floating link to the invite poster, and a login dialog for visitors without a profile.
 import { settings } from '@/app/settings'
 import { routeUrl, type Route } from '@/app/routes'
-import { platform } from '@/platform'
+import { hasLoggedIn, sessionProfile } from '@/app/session'
 import { definePage, navigateTo } from '@/runtime'
 import { drawPageRound } from '@/components/promotion/page-round'
 
@@ -18,7 +18,7 @@ export default definePage({
   }),
 
   onShow() {
-    this.setData({ iSFixed: !!platform().storage.get('userinfo') })
+    this.setData({ iSFixed: !!sessionProfile() })
   },
 
   methods: {
@@ -28,7 +28,7 @@ export default definePage({
     /** Customer service; a visitor without a login finds the login dialog on coming back. */
     goKefu() {
       void navigateTo({ url: routeUrl('pages/kefu/kefu') })
-      if (!platform().storage.get('isLog')) this.setData({ iSFixed: false })
+      if (!hasLoggedIn()) this.setData({ iSFixed: false })
     },
     goPoster() {
       void navigateTo({ url: routeUrl('pages/userShare/userShare') })

@@ -1,6 +1,6 @@
 // A recording, scriptable platform for unit tests. Every call is recorded as
 // "service.method" with its arguments; a test queues answers per method with `script`.
-import type { HttpRequest, HttpResponse, Platform, StoredValue, SystemInfo } from '../types'
+import type { HttpRequest, HttpResponse, NetworkType, Platform, StoredKey, StoredValue, StoredValues, SystemInfo } from '../types'
 
 export interface RecordedCall {
   path: string
@@ -25,7 +25,7 @@ export interface FakePlatform extends Platform {
   /** Recorded HTTP requests. */
   requests(): HttpRequest[]
   systemInfo: SystemInfo
-  /** Fires the network change listeners. */
+  /** Changes the network type (what `getNetworkType` answers from now on) and fires the change listeners. */
   emitNetwork(type: string): void
 }
 
@@ -38,6 +38,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
   const queues = new Map<string, Scripted[]>()
   const store = new Map<string, unknown>()
   const netListeners = new Set<(t: any) => void>()
+  let networkType: NetworkType = 'wifi'
   let httpHandler: HttpHandler = () => ({ code: 0, msg: '', data: '' })
   const systemInfo: SystemInfo = {
     platform: 'android', system: '10', model: 'Fake Phone', statusBarHeight: 20,
@@ -91,11 +92,12 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
       return calls.filter((c) => c.path === 'http.request').map((c) => c.args[0] as HttpRequest)
     },
     emitNetwork(type) {
+      networkType = type as NetworkType
       for (const l of [...netListeners]) l(type)
     },
     storage: {
       hasSecureStore: false,
-      get: (key: string) => (store.has(key) ? store.get(key) : ''),
+      get: <K extends StoredKey>(key: K) => (store.has(key) ? (store.get(key) as StoredValues[K]) : ''),
       set: (key: string, value: StoredValue) => {
         // Records are kept as copies, as a real store serialises them.
         store.set(key, value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value)
@@ -137,7 +139,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
       openFeedback: syncMethod('app.openFeedback', () => undefined),
     },
     network: {
-      getNetworkType: asyncMethod('network.getNetworkType', () => 'wifi' as const),
+      getNetworkType: asyncMethod('network.getNetworkType', () => networkType),
       onChange: syncMethod('network.onChange', (listener: (t: any) => void) => {
         netListeners.add(listener)
         return () => netListeners.delete(listener)
@@ -179,6 +181,7 @@ export function createFakePlatform(opts: { systemInfo?: Partial<SystemInfo> } = 
       log: syncMethod('console.log', () => undefined),
       error: syncMethod('console.error', () => undefined),
     },
+    modalHold: { load: asyncMethod('modalHold.load', () => () => () => undefined) },
   }
   return fake
 }

@@ -68,5 +68,6 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform {
       log: (...a) => console.log(...a),
       error: (...a) => console.error(...a),
     },
+    modalHold: { load: () => import('./modal').then((m) => m.holdModal) },
   }
 }

@@ -1,17 +1,17 @@
 // The key-value store on localStorage. Values keep their type (text, number, boolean,
 // record) through a JSON wrapper. The browser has no secure store: the token is kept here too.
-import type { StorageService, StoredValue } from '../types'
+import type { StorageService, StoredKey, StoredValue, StoredValues } from '../types'
 
 const PREFIX = 'orv:'
 
 export function createWebStorage(ls: Storage = window.localStorage): StorageService {
   return {
     hasSecureStore: false,
-    get(key) {
+    get<K extends StoredKey>(key: K) {
       const raw = ls.getItem(PREFIX + key)
       if (raw === null) return ''
       try {
-        return (JSON.parse(raw) as { v: unknown }).v
+        return (JSON.parse(raw) as { v: StoredValues[K] }).v
       } catch {
         return ''
       }

@@ -17,10 +17,9 @@ export function hashOf(route: string, queryText: string): string {
   return `#/${route}${queryText ? `?${queryText}` : ''}`
 }
 
-/** Opens the page of an address: pushed, or switched to for a tab page. */
-export function openDeepLink(stack: PageStack, link: DeepLink): Promise<boolean> {
-  const url = `/${link.route}${link.queryText ? `?${link.queryText}` : ''}`
-  return stack.routeEntry(link.route)?.isTabBar ? stack.switchTab(url) : stack.navigateTo(url)
+/** The navigation URL of an address's page. */
+export function urlOf(link: DeepLink): string {
+  return `/${link.route}${link.queryText ? `?${link.queryText}` : ''}`
 }
 
 export interface LinkOpener {
@@ -36,7 +35,7 @@ export interface LinkOpener {
  */
 export function keepAddressBarInStep(
   stack: PageStack,
-  opener: LinkOpener = { open: (link) => openDeepLink(stack, link), canOpenNow: () => true },
+  opener: LinkOpener,
   win: Window = window,
 ): void {
   const h = win.history

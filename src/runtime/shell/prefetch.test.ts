@@ -22,12 +22,13 @@ describe('files fetched ahead', () => {
 function rig(files: string[]) {
   let now = 0
   const timers: { at: number; run: () => void }[] = []
-  const state = { awaited: 0, shown: false }
+  const state = { awaited: 0, shown: false, online: true }
   const log: string[] = []
   const pending = new Map<string, () => void>()
   fetchAhead(() => files, {
     shown: () => state.shown,
     awaited: () => state.awaited,
+    online: () => state.online,
     clock: { now: () => now, after: (ms, run) => void timers.push({ at: now + ms, run }) },
     fetch(href, done) {
       log.push(`${now} fetch ${href}`)
@@ -72,6 +73,17 @@ describe('fetching ahead', () => {
     r.state.shown = true
     r.advance(QUIET_MS - LOOK_MS)
     expect(r.log).toEqual([])
+    r.advance(LOOK_MS)
+    expect(r.log).toHaveLength(AT_ONCE)
+  })
+
+  it('sends nothing while offline, and starts once the network is back', () => {
+    const r = rig(FILES)
+    r.state.shown = true
+    r.state.online = false
+    r.advance(10 * QUIET_MS)
+    expect(r.log).toEqual([])
+    r.state.online = true
     r.advance(LOOK_MS)
     expect(r.log).toHaveLength(AT_ONCE)
   })

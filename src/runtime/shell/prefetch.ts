@@ -6,7 +6,8 @@
 // and compiled, run only when a page that needs them opens), and their links stay, so the module
 // loader does not preload them again when the page opens; style sheets are applied at once (each
 // only styles its own components), so opening the page restyles nothing. Every link added ahead
-// carries `data-ahead`.
+// carries `data-ahead`. Offline nothing is sent until the network is back: a module the browser
+// failed to fetch stays failed for the page's life, so its page would never open.
 import type { HttpService } from '@/platform'
 import { PREFETCH_LIST_ID } from './prefetch-list-id'
 
@@ -69,6 +70,8 @@ export interface AheadDeps {
   shown(): boolean
   /** Replies awaited now. */
   awaited(): number
+  /** Whether the network is there. */
+  online(): boolean
   clock: AheadClock
   /** Adds the link of one file; `done` runs once it has loaded or failed. */
   fetch(href: string, done: () => void): void
@@ -76,7 +79,8 @@ export interface AheadDeps {
 
 /**
  * Fetches the files ahead: once the page has been quiet for QUIET_MS with its content shown (or
- * LONGEST_WAIT_MS have passed), AT_ONCE at a time, a next one only while no reply is awaited.
+ * LONGEST_WAIT_MS have passed), AT_ONCE at a time, a next one only while no reply is awaited
+ * and the network is there.
  * `files` is asked for when fetching starts.
  */
 export function fetchAhead(files: () => readonly string[], deps: AheadDeps): void {
@@ -89,7 +93,7 @@ export function fetchAhead(files: () => readonly string[], deps: AheadDeps): voi
 
   const more = () => {
     queue ??= [...files()]
-    if (deps.awaited() > 0) {
+    if (deps.awaited() > 0 || !deps.online()) {
       if (!looking) {
         looking = true
         clock.after(LOOK_MS, () => {
@@ -133,6 +137,7 @@ export function prefetchWhenIdle(win: Window = window): void {
   fetchAhead(files, {
     shown: () => contentShown(doc, win),
     awaited: () => awaited,
+    online: () => win.navigator.onLine !== false,
     clock: { now: () => win.performance.now(), after: (ms, run) => void win.setTimeout(run, ms) },
     fetch(href, done) {
       const link = doc.createElement('link')

@@ -1,6 +1,7 @@
 // Measuring and scrolling of page elements in the DOM. Each page scrolls in its own
 // container, so positions are taken relative to that container.
 import type { ElementRect, ViewHost } from '../page'
+import type { PageStack } from '../stack'
 
 const scrollers = new Map<number, HTMLElement>()
 const animations = new Map<number, number>()
@@ -45,4 +46,16 @@ export const domViewHost: ViewHost = {
     }
     animations.set(pageId, requestAnimationFrame(step))
   },
+}
+
+/**
+ * Where a loading's tap block goes: into the top page's frame, from the bottom of its title
+ * bar down, so the title bar and the tab bar stay live. Null while the page is not drawn yet.
+ */
+export function tapBlockPlace(stack: PageStack): { parent: HTMLElement; top: number } | null {
+  const top = stack.top()
+  const frame = top && document.querySelector<HTMLElement>(`[data-page-id="${top.id}"]`)
+  if (!frame) return null
+  const bar = frame.querySelector<HTMLElement>('[data-title-bar]')
+  return { parent: frame, top: bar ? bar.getBoundingClientRect().bottom - frame.getBoundingClientRect().top : 0 }
 }

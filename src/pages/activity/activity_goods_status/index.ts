@@ -5,6 +5,7 @@ import { changedPaths } from '@/utils/changed-paths'
 import { getgroupgoodsList_v2, getLimit, getUserPromotion } from '@/client/api'
 import { BuyType, NEWCOMER_PROMOTION_ID, OrderGroupState, sameId, type Id, type OrderRecord } from '@/client/records'
 import { settings } from '@/app/settings'
+import { sessionUserId } from '@/app/session'
 import { platform } from '@/platform'
 import { definePage, navigateTo, stopPullDownRefresh, switchTab } from '@/runtime'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
@@ -84,7 +85,7 @@ const page = definePage({
     times: cfg.introSeconds,
     isShowMore: true,
     promotion_activity2: { product: [] as ProductCard[] },
-    user_id: platform().storage.get('userid') as Id | '',
+    user_id: sessionUserId(),
     /** The intro countdown's armed tick. */
     introTimer: 0,
   }),

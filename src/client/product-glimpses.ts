@@ -23,23 +23,21 @@ export function productGlimpse(id: Id | null | undefined): Partial<ProductRecord
   return id === null || id === undefined ? null : (seen.get(String(id)) ?? null)
 }
 
-type ListQuery = Readonly<Record<string, string | number | undefined>>
+/** A product list query: what it asks for, its page and its page size (a type, so it is form data). */
+export type ProductListQuery = {
+  group_size: Id
+  category_id: Id
+  tags?: string
+  p?: number
+  n?: number
+}
 
-/** A list query's own keys, less its page and page size. */
-const listKey = (q: ListQuery) =>
-  JSON.stringify(
-    Object.keys(q)
-      .filter((k) => k !== 'p' && k !== 'n' && q[k] !== undefined)
-      .sort()
-      .map((k) => [k, String(q[k])]),
-  )
-
-const firstPages = new Map<string, { size: number; products: unknown[] }>()
+const listKey = (q: ProductListQuery) => `${q.group_size} ${q.category_id} ${q.tags ?? ''}`
+const firstPages = new Map<string, { n: number; products: unknown[] }>()
 
 /** Keeps the products of a list reply when it answered the first page of its query. */
-export function rememberFirstPage(query: ListQuery, products: unknown): void {
-  if (Number(query.p ?? 1) !== 1 || !Array.isArray(products)) return
-  firstPages.set(listKey(query), { size: Number(query.n ?? Infinity), products })
+export function rememberFirstPage(q: ProductListQuery, products: unknown): void {
+  if ((q.p ?? 1) === 1 && Array.isArray(products)) firstPages.set(listKey(q), { n: q.n ?? Infinity, products })
 }
 
 /**
@@ -47,7 +45,7 @@ export function rememberFirstPage(query: ListQuery, products: unknown): void {
  * long as it asked for at least `n`) brought, so a page can draw them while its own reply is on
  * its way; null when no such reply came.
  */
-export function firstPageGlimpse(query: ListQuery, n: number): unknown[] | null {
-  const known = firstPages.get(listKey(query))
-  return known && known.size >= n ? known.products.slice(0, n) : null
+export function firstPageGlimpse(q: ProductListQuery, n: number): unknown[] | null {
+  const known = firstPages.get(listKey(q))
+  return known && known.n >= n ? known.products.slice(0, n) : null
 }

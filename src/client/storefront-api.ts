@@ -2,7 +2,7 @@
 // service: apart from the others (api.ts holds every operation), as every start shows those pages.
 import { get, post, type ApiEnvelope, type FormData } from './request'
 import type { AppVersionInfo, ProductListReply, PromotionUserHistory, RecommendedReply } from './records'
-import { rememberFirstPage } from './product-glimpses'
+import { rememberFirstPage, type ProductListQuery } from './product-glimpses'
 
 const NO_AUTH = { noAuth: true } as const
 /**
@@ -28,7 +28,7 @@ export const convert = (data: { imei: string; idfa: string; mac: string; oaid: s
 export const dict = (key: string) => GET<number | string>('/v1/dict/' + seg(key))
 export const getindexData = (data: { led_type: number }) => GET<RecommendedReply>('/v1/recommended', data)
 /** Every first page it brings is kept, for a page that asks the same list to draw meanwhile. */
-export const getgroupgoodsList_v2 = (data: { group_size: Id; category_id: Id; tags?: string; p?: number; n?: number }) =>
+export const getgroupgoodsList_v2 = (data: ProductListQuery) =>
   GET<ProductListReply>('/v1/activity_qianggou_v2', data).then((res) => {
     rememberFirstPage(data, res.data?.products)
     return res

@@ -8,8 +8,9 @@
 // only styles its own components), so opening the page restyles nothing. Every link added ahead
 // carries `data-ahead`. Offline nothing is sent until the network is back: a module the browser
 // failed to fetch stays failed for the page's life, so its page would never open.
-import type { HttpService } from '@/platform'
+// The shell loads this module once its first page is there; the count of replies runs from the start.
 import { PREFETCH_LIST_ID } from './prefetch-list-id'
+import { repliesAwaited } from './reply-count'
 
 /** The listed files, less any the page has already fetched. */
 export function filesToPrefetch(doc: Document, fetched: ReadonlySet<string>): string[] {
@@ -21,18 +22,6 @@ export function filesToPrefetch(doc: Document, fetched: ReadonlySet<string>): st
   }
   if (!Array.isArray(listed)) return []
   return listed.filter((f): f is string => typeof f === 'string' && f.startsWith('/') && !f.startsWith('//') && !fetched.has(f))
-}
-
-let awaited = 0
-
-/** The service as the pages call it, counting the replies on their way. */
-export function countingReplies(http: HttpService): HttpService {
-  return {
-    request(req) {
-      awaited++
-      return http.request(req).finally(() => awaited--)
-    },
-  }
 }
 
 /** Files on their way at once. */
@@ -136,7 +125,7 @@ export function prefetchWhenIdle(win: Window = window): void {
   const files = () => filesToPrefetch(doc, new Set(win.performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)))
   fetchAhead(files, {
     shown: () => contentShown(doc, win),
-    awaited: () => awaited,
+    awaited: repliesAwaited,
     online: () => win.navigator.onLine !== false,
     clock: { now: () => win.performance.now(), after: (ms, run) => void win.setTimeout(run, ms) },
     fetch(href, done) {

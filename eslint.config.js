@@ -121,6 +121,19 @@ export default tseslint.config(
   },
   ...domainRules,
   {
+    // Within a layer too, the domain's imports never go round in a circle.
+    files: ['service/state.ts', 'service/domain/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
+      // The modules it follows to find a circle are TypeScript.
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
     // Replies are typed: no `any` above the page framework and the platform.
     files: ['src/{pages,features,components,client,utils,app}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/testing/**', '**/test-support.ts'],

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
 import { text, type FieldsOf } from '../http/fields'
 import { sendCode } from '../domain/sms'
-import { findUserBy } from '../domain/users'
+import { userWith } from '../domain/users'
 import {
   loginByApple, loginByMobile, loginByPlatformCode, loginByWechat,
   type AppleLogin, type MobileLogin, type PlatformCodeLogin, type WechatLogin,
@@ -18,7 +18,7 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
   serveOperation(app, 'getPhonecode', { mobile: text }, ({ state, data }) => {
     const mobile = data.mobile ?? ''
     sendCode(state.sms, state.random, mobile, state.clock.seconds())
-    return findUserBy(state, (u) => u.mobile === mobile) ? '' : 'register'
+    return userWith(state, 'mobile', mobile) ? '' : 'register'
   })
   serveOperation(app, 'register_app', MOBILE_LOGIN, ({ state, data }) => loginByMobile(state, data))
   serveOperation(app, 'register_app_weixin', WECHAT_LOGIN, ({ state, data }) => loginByWechat(state, data))

@@ -2,6 +2,7 @@
 // service: apart from the others (api.ts holds every operation), as every start shows those pages.
 import { get, post, type ApiEnvelope, type FormData } from './request'
 import type { AppVersionInfo, ProductListReply, PromotionUserHistory, RecommendedReply } from './records'
+import { rememberFirstPage, type ProductListQuery } from './product-glimpses'
 
 const NO_AUTH = { noAuth: true } as const
 /**
@@ -26,6 +27,10 @@ export const convert = (data: { imei: string; idfa: string; mac: string; oaid: s
   GET('/v1/advert_convert_track/convert', data)
 export const dict = (key: string) => GET<number | string>('/v1/dict/' + seg(key))
 export const getindexData = (data: { led_type: number }) => GET<RecommendedReply>('/v1/recommended', data)
-export const getgroupgoodsList_v2 = (data: { group_size: Id; category_id: Id; tags?: string; p?: number; n?: number }) =>
-  GET<ProductListReply>('/v1/activity_qianggou_v2', data)
+/** Every first page it brings is kept, for a page that asks the same list to draw meanwhile. */
+export const getgroupgoodsList_v2 = (data: ProductListQuery) =>
+  GET<ProductListReply>('/v1/activity_qianggou_v2', data).then((res) => {
+    rememberFirstPage(data, res.data?.products)
+    return res
+  })
 export const getUserPromotion = (promotionId: Id) => GET<PromotionUserHistory>('/v1/promotion/' + seg(promotionId) + '/user_history')

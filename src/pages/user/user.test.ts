@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ok, type ServiceReply, type TestApp } from '@/runtime/testing'
+import { getgroupgoodsList_v2 } from '@/client/api'
 import page, { DEFAULT_AVATAR, walletFigure, type UserLink } from './user'
 
 const ROUTE = 'pages/user/user'
@@ -49,6 +50,21 @@ describe('wallet figure rule', () => {
 })
 
 describe('user-centre tab', () => {
+  it("draws the first four of the home's hot products until its own reply, then its own", async () => {
+    app.service({ [HOT]: ok({ products: [7, 8, 9, 10, 11, 12].map(product) }) })
+    await getgroupgoodsList_v2({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 6 })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const vm = await openUser({}, { [HOT]: () => gate.then(() => ok({ products: [1, 2, 3, 4].map(product) })) })
+    const ids = () => vm.data.products.map((c) => c.id)
+    expect(vm.data.productsLoaded).toBe(true)
+    expect(ids()).toEqual([7, 8, 9, 10])
+    release()
+    await app.flush()
+    expect(ids()).toEqual([1, 2, 3, 4])
+    expect(calls(HOT).filter((r) => new URL(r.url).searchParams.get('n') === '4')).toHaveLength(1)
+  })
+
   it('logged in: loads the account, shows the figures and the profile, and keeps the profile', async () => {
     const vm = await openUser(LOGGED_IN)
     expect(vm.data).toMatchObject({

@@ -6,6 +6,7 @@
 import { routeUrl, type Route } from '@/app/routes'
 import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
+import { firstPageGlimpse } from '@/client/product-glimpses'
 import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, sessionProfile, type UserProfile } from '@/app/session'
 import { showOfflineNotice } from '@/components/network/network'
@@ -107,6 +108,9 @@ export default definePage({
   onLoad() {
     const profile = storedProfile()
     if (profile) this.showProfile(profile)
+    // The home's hot products are the same list: its first cards are drawn until this tab's own reply.
+    const seen = toCards(firstPageGlimpse(settings.userCentreHotGoodsQuery, MAX_CARDS))
+    if (seen?.length) this.setData({ products: seen, productsLoaded: true })
     void this.getHotGoods()
   },
 

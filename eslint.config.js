@@ -121,6 +121,19 @@ export default tseslint.config(
   },
   ...domainRules,
   {
+    // Within a layer too, the domain's imports never go round in a circle.
+    files: ['service/state.ts', 'service/domain/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
+      // The modules it follows to find a circle are TypeScript.
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
     // The app takes the contract's path table, path building and code tables; of its schemas
     // (and the schema library) only types, so the bundle carries no validator.
     files: ['src/**/*.{ts,vue}'],

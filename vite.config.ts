@@ -7,9 +7,12 @@ import iconFontFile from './scripts/icon-font.ts'
 import precompress from './scripts/precompress.ts'
 import prefetchList from './scripts/prefetch-list.ts'
 
-// The pages a user most likely opens next, and the toasts and dialogs that tell a user what
-// went wrong (also when the network has gone since), fetched ahead once the first page is painted.
-const PREFETCHED = ['/src/pages/index/index.vue', '/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts', '/src/platform/web/dialogs.ts', '/src/platform/web/modal.ts']
+// The pages every start opens first: the entry page and the home tab, preloaded from index.html.
+const FIRST_OPEN = ['/src/pages/viedo/viedo.vue', '/src/pages/index/index.vue']
+
+// The pages a user most likely opens next, and the toasts and dialogs that tell a user what went
+// wrong (also when the network has gone since), fetched ahead once the first page's content is painted.
+const PREFETCHED = ['/src/pages/activity/activity_list/index.vue', '/src/pages/user/user.vue', '/src/pages/goods_details/index.vue', '/src/platform/web/toast-view.ts', '/src/platform/web/dialogs.ts', '/src/platform/web/modal.ts']
 
 // The module that loads Vant's toast, popup and overlay on first use.
 const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts', '/src/platform/web/dialogs.ts', '/src/platform/web/modal.ts']
@@ -17,7 +20,7 @@ const OVERLAY_ENTRIES = ['/src/platform/web/toast-view.ts', '/src/platform/web/d
 // The service origin is a build setting; empty means "the origin that serves the app".
 export default defineConfig({
   // Absolute picture paths in templates are files of public/, served as they are.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), prefetchList(PREFETCHED), precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), iconFontFile(), prefetchList({ firstOpen: FIRST_OPEN, ahead: PREFETCHED }), precompress()],
   css: { postcss: { plugins: [postcssRpx()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with <script setup>: Vue's options API is left out of the build.

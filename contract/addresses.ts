@@ -3,9 +3,8 @@ import Type from 'typebox'
 import { Flag, Form, ID_PARAMS, Text, Whole } from './fields'
 import { AddressRecord, Id, Rec } from './records'
 
-/** The longest address text the service takes; the address form keeps well within it. */
-const ADDRESS_TEXT_MAX = 200
-const ADDRESS_TEXT = Type.Optional(Text(ADDRESS_TEXT_MAX))
+/** An address text: the domain refuses one beyond the address form's limits, with the form's own messages. */
+const ADDRESS_TEXT = Type.Optional(Text())
 
 /** The texts of a delivery address, as the address form and the checkouts send them. */
 export const ADDRESS_FIELDS = {

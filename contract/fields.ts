@@ -5,6 +5,7 @@
 //
 //   kind              the text accepted                       the service reads   the app sends
 //   Text(max)         any text up to `max` characters         the text            string (or Text<T>)
+//   Text()            any text (the domain bounds it)          the text            string
 //   Whole()           digits: "0", "12"                       the number          number or its text
 //   Fen()             digits, at most 12: whole fen           the number          number
 //   Flag()            "1" or "true"; "0" or "false"           true / false        0, 1 or a boolean
@@ -37,8 +38,11 @@ function kind<Sent, Read>(schema: TSchema, decode: (text: string) => Read) {
     .Encode((value) => String(value ?? '') as Sent)
 }
 
-/** Text as sent, the empty text included, up to `max` characters. */
-export const Text = <Sent = string>(max: number) => kind<Sent, string>(Type.String({ maxLength: max }), (t) => t)
+/**
+ * Text as sent, the empty text included, up to `max` characters. Without `max` the domain bounds
+ * it with a message of its own (the address form's limits); the body limit bounds every form.
+ */
+export const Text = <Sent = string>(max?: number) => kind<Sent, string>(Type.String(max === undefined ? {} : { maxLength: max }), (t) => t)
 
 /** A whole number written as digits. */
 export const Whole = () => kind<number | string, number>(Type.String({ pattern: DIGITS }), Number)

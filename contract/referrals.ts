@@ -55,7 +55,7 @@ export const referrals = {
   },
   postShare: {
     /** The sharing page's route, "1", and the ids it shares (or empty). */
-    fields: Form({ page_id: Type.Optional(Text(200)), item_id: SHARE_ID, share_type: Type.Optional(Text(8)), group_id: SHARE_ID, order_id: SHARE_ID }),
+    fields: Form({ page_id: Type.Optional(Text(100)), item_id: SHARE_ID, share_type: Type.Optional(Text(8)), group_id: SHARE_ID, order_id: SHARE_ID }),
     reply: Type.Literal(''),
   },
   get_wechatGroup: {

@@ -1,5 +1,6 @@
-// axe-core in Chromium on every built route and every overlay, at phone size against the
-// stand-in: no critical or serious finding under WCAG 2 A/AA, 2.1 AA and best practices.
+// axe-core in Chromium on every built route (logged in and logged out) and every overlay, at
+// phone size against the stand-in: no critical or serious finding under WCAG 2 A/AA, 2.1 AA
+// and best practices.
 // Built routes are found from the page views on disk, so a new page is checked as it lands.
 // The tab bar's text keeps the two colours the app's tab bar is given, so its contrast is
 // left out of the check. The main road is walked with the keyboard alone.
@@ -43,6 +44,10 @@ interface Finding {
 /** Runs axe on the document; answers its critical and serious findings. */
 async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource })
+  // Colours are measured once what fades in (a toast, a sheet) has finished; spinners run on.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   return page.evaluate(async () => {
     interface AxeNode { target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] }
     interface AxeResult { violations: { id: string; impact: string; help: string; nodes: AxeNode[] }[] }
@@ -106,7 +111,7 @@ e2eDescribe('accessibility', () => {
     'pages/activity/activity_order_confirm/index': `cartId=${ACTIVITY}&buy_type=3`,
     'pages/goods_combination_status/index': `id=${orders.ordinary}`,
     'pages/activity/activity_goods_status/index': `id=${orders.activity}`,
-    'pages/order_details/index': `id=${orders.ordinary}`,
+    'pages/order_details/index': `order_id=${orders.ordinary}`,
     'pages/goods_logistics/index': `id=${orders.ordinary}`,
   })
 
@@ -118,8 +123,11 @@ e2eDescribe('accessibility', () => {
     await settled(page)
   }
 
-  it('every built route, logged in', async () => {
-    const { page } = await app.newPhone({ session })
+  it.each([
+    ['logged in', true],
+    ['logged out', false],
+  ])('every built route, %s', async (_name, loggedIn) => {
+    const { page } = await app.newPhone({ session: loggedIn ? session : undefined })
     const report: Record<string, Finding[]> = {}
     for (const route of builtRoutes()) {
       await open(page, route)
@@ -187,6 +195,20 @@ e2eDescribe('accessibility', () => {
       open: async (page) => {
         await page.getByTestId('pay').click()
         return page.getByTestId('sandbox-alipay').getByRole('dialog')
+      },
+    },
+    {
+      name: 'the copied-code dialog',
+      route: () => 'pages/usersharecode/usersharecode',
+      open: async (page) => {
+        await page.getByRole('button', { name: '复制' }).click()
+        const dialog = page.getByTestId('copied-dialog')
+        // Its close button is as large as its picture and named.
+        const close = dialog.getByRole('button', { name: '关闭' })
+        await close.waitFor()
+        const box = await close.boundingBox()
+        expect(box && box.width >= 24 && box.height >= 24).toBe(true)
+        return dialog
       },
     },
     {
@@ -260,14 +282,25 @@ e2eDescribe('accessibility', () => {
     expect(await audit(page)).toEqual([])
   })
 
-  it('a group status page shows its countdown only once it has a deadline: no "00:00" on open', async () => {
+  it('a group status page draws its countdown with the status, never blank or "00:00" in between', async () => {
     const { page } = await app.newPhone({ session })
+    // Every frame from the start: whether the status page has its clock, and whether the clock is still blank.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __clockFrames: string[] }).__clockFrames = seen
+      const look = () => {
+        const clock = document.querySelector('[data-route="pages/goods_combination_status/index"] .orv-clock')
+        if (clock) seen.push(clock.classList.contains('orv-clock--pending') ? 'blank' : (clock as HTMLElement).innerText.replace(/\s/g, ''))
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     await page.goto(`${app.baseUrl}/#/pages/goods_combination_status/index?id=${orders.ordinary}`)
     const clock = page.locator('[data-route="pages/goods_combination_status/index"] .orv-clock')
-    await clock.waitFor({ state: 'attached' })
-    const first = await clock.evaluate((el) => (getComputedStyle(el).visibility === 'hidden' ? '' : (el as HTMLElement).innerText.replace(/\s/g, '')))
-    expect(first).not.toBe('00:00')
     await expect.poll(() => clock.innerText().then((t) => t.replace(/\s/g, ''))).toMatch(/^\d\d:\d\d$/)
     expect(await clock.isVisible()).toBe(true)
+    const frames = await page.evaluate(() => (window as unknown as { __clockFrames: string[] }).__clockFrames)
+    expect(frames.length).toBeGreaterThan(0)
+    expect(frames.filter((f) => f === 'blank' || f === '00:00')).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
 // FAQ and the about page open, and the version check reports the stand-in's version.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
+import { callsOperation, e2eDescribe, startApp, type AppUnderTest, type Session } from './harness'
 import { waitForRoute } from './steps'
 
 /** Ordinary 4-person groups. */
@@ -26,8 +26,9 @@ e2eDescribe('the account pages', () => {
   let friend: Session
 
   beforeAll(async () => {
-    // Demo members do not join by themselves: the groups fill when the test says so.
-    app = await startApp({ env: { JOIN_PACE_SECONDS: '100000' } })
+    // Demo members do not join by themselves: the groups fill when the test says so; a
+    // withdrawal is paid out (or fails) when the test says so.
+    app = await startApp({ env: { JOIN_PACE_SECONDS: '100000', PAYOUT_DELAY_SECONDS: '100000' } })
     me = await app.createUser()
     friend = await app.createUser()
     const bound = await app.call('invite_code', { invite_userid: me.user_id }, friend.token)
@@ -42,6 +43,17 @@ e2eDescribe('the account pages', () => {
   const dialog = (page: Page, title: string) => page.locator('.van-dialog', { hasText: title })
   const wallet = async () => (await app.call('getUserList', {}, me.token)).data.wallet
   const ledgerCaptions = (page: Page) => screen(page, MONEY).getByTestId('ledger-caption').allInnerTexts()
+
+  /** Fills the withdrawal form with 1 yuan and sends it; answers the withdrawal's reference. */
+  async function withdraw(page: Page): Promise<string> {
+    const cash = screen(page, CASH)
+    await cash.locator('[data-testid=cash-name] input').fill('王小明')
+    await cash.locator('[data-testid=cash-account] input').fill('wang@example.com')
+    await cash.locator('[data-testid=cash-amount] input').fill('1')
+    const answer = page.waitForResponse((r) => callsOperation(r.request(), 'get_withdraw_ali'))
+    await cash.getByTestId('cash-submit').click()
+    return (await (await answer).json()).data.partner_trade_no
+  }
 
   /** Buys a place in a 4-person group through the Alipay sandbox and has the sandbox fill and draw it. */
   async function drawnGroup(buyer: Session): Promise<void> {
@@ -96,22 +108,21 @@ e2eDescribe('the account pages', () => {
     await waitForRoute(page, CASH)
     const cash = screen(page, CASH)
     await expect.poll(() => cash.getByTestId('cash-balance').innerText()).toBe(yuan(moved.balance))
-    await cash.locator('[data-testid=cash-name] input').fill('王小明')
-    await cash.locator('[data-testid=cash-account] input').fill('wang@example.com')
-    await cash.locator('[data-testid=cash-amount] input').fill('1')
-    await cash.getByTestId('cash-submit').click()
+    const no = await withdraw(page)
     await page.getByTestId('cash-waiting').getByText('正在等待支付宝反馈').waitFor()
-    await dialog(page, '提现成功').waitFor({ timeout: 15_000 })
+    await app.sandbox(`/sandbox/withdrawals/${no}/pay`, {})
+    await dialog(page, '提现成功').waitFor()
     expect(await dialog(page, '提现成功').innerText()).toContain('已成功提现到您的支付宝账户！')
     await dialog(page, '提现成功').locator('.van-dialog__confirm').click()
+    // Back to the balance page the withdrawal was started from: one balance page, the withdrawal on top.
     await waitForRoute(page, MONEY)
+    await expect.poll(() => page.locator(`[data-route="${MONEY}"]`).count()).toBe(1)
     expect((await wallet()).balance).toBe(moved.balance - 100)
     await expect.poll(async () => (await ledgerCaptions(page))[0]).toBe('支付宝提现')
     expect(await screen(page, MONEY).getByTestId('ledger-amount').first().innerText()).toBe('-1元')
+    await expect.poll(() => screen(page, MONEY).getByTestId('money-balance').innerText()).toBe(yuan(moved.balance - 100))
 
     // Settings: the FAQ opens its answers in place; about checks the version against the stand-in's.
-    await page.goBack()
-    await expect.poll(() => page.locator(`[data-route="${MONEY}"]`).count()).toBe(1)
     await page.goBack()
     await waitForRoute(page, USER)
     await user.getByTestId('user-setup').click()
@@ -131,5 +142,33 @@ e2eDescribe('the account pages', () => {
     expect(await about.getByTestId('about-version').innerText()).toBe(`Orvanta ${version.data.version_code.slice(1)}`)
     await about.getByTestId('about-check').click()
     await page.locator('.van-toast', { hasText: '当前版本已是最新版本' }).waitFor()
+  })
+
+  it('while a withdrawal waits, the title bar\'s back arrow leads out; a payout the sandbox fails is told, and the balance shows the amount back', async () => {
+    for (let i = 0; i < 6 && (await wallet()).balance < 200; i++) await drawnGroup(me)
+    const before = (await wallet()).balance
+    const { page } = await app.newPhone({ session: me })
+    await page.goto(`${app.baseUrl}/#/${MONEY}`)
+    await screen(page, MONEY).getByTestId('money-cash').click()
+    await waitForRoute(page, CASH)
+    await expect.poll(() => screen(page, CASH).getByTestId('cash-balance').innerText()).toBe(yuan(before))
+    await withdraw(page)
+    await page.getByTestId('cash-waiting').getByText('提现中...').waitFor()
+    // The click lands on the arrow itself: nothing covers it.
+    await screen(page, CASH).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, MONEY)
+    await expect.poll(() => screen(page, MONEY).getByTestId('money-balance').innerText()).toBe(yuan(before - 100))
+
+    await screen(page, MONEY).getByTestId('money-cash').click()
+    await waitForRoute(page, CASH)
+    await expect.poll(() => screen(page, CASH).getByTestId('cash-balance').innerText()).toBe(yuan(before - 100))
+    const no = await withdraw(page)
+    await page.getByTestId('cash-waiting').getByText('提现中...').waitFor()
+    await app.sandbox(`/sandbox/withdrawals/${no}/fail`, {})
+    await page.locator('.van-toast', { hasText: '提现失败，金额已退回余额' }).waitFor()
+    await page.getByTestId('cash-waiting').waitFor({ state: 'hidden' })
+    await expect.poll(() => screen(page, CASH).getByTestId('cash-balance').innerText()).toBe(yuan(before - 100))
+    expect((await wallet()).balance).toBe(before - 100)
+    expect(await screen(page, CASH).getByTestId('cash-submit').isEnabled()).toBe(true)
   })
 })

@@ -134,8 +134,9 @@ e2eDescribe('the main road', () => {
     await expect.poll(() => title(page, road.status), { timeout: 15_000 }).toMatch(road.drawn)
     const won = /已中$/.test(await title(page, road.status))
 
-    // The stand-in's figures add up: the pool is shared out whole, the member's subsidy is in
-    // the wallet, and a member who did not get the product has the payment back.
+    // The stand-in's figures add up: the pool is shared out but for the rounding, nobody gets
+    // more than the product's "最高白拿" figure, the member's subsidy is in the wallet, and a
+    // member who did not get the product has the payment back.
     const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`orv:${k}`)!).v as string, key)
     const token = await stored('TOKEN')
     const userId = await stored('userid')
@@ -143,8 +144,12 @@ e2eDescribe('the main road', () => {
     expect(pink.code).toBe(0)
     const { order } = pink.data
     const product = await app.call('getProductDetail', {}, undefined, { id: road.product })
+    const { subsidy_amount: pool, group_size: size } = product.data.product
     const members = order.group.members
-    expect(members.reduce((n, m) => n + m.subsidy_amount, 0)).toBe(product.data.product.subsidy_amount)
+    const given = members.reduce((n, m) => n + m.subsidy_amount, 0)
+    expect(given).toBeLessThanOrEqual(pool)
+    expect(given).toBeGreaterThan(pool - size)
+    expect(Math.max(...members.map((m) => m.subsidy_amount))).toBeLessThanOrEqual(Math.floor(pool / (size - 1)))
     expect(members.filter((m) => m.is_winner > 0)).toHaveLength(1)
     const me = members.find((m) => String(m.user.id) === String(userId))!
     expect(me.subsidy_amount).toBe(order.subsidy_amount)

@@ -148,7 +148,13 @@ e2eDescribe('orders', () => {
     await app.sandbox('/sandbox/clock/advance', { seconds: 3 * 3600 })
     await page.goto(`${app.baseUrl}/#/${DETAILS}?order_id=${direct}`)
     await expect.poll(() => details.last().getByTestId('details-parcel').innerText()).toContain(`快递单号：${parcel.number}`)
-    await details.last().getByTestId('details-parcel').click()
+    // Every control is a button named by its text, reached with the keyboard.
+    for (const name of [/您的快递已发货/, /^复制$/, /联系客服/, /去拼一单|确认收货/]) {
+      await expect.poll(() => details.last().getByRole('button', { name }).count()).toBeGreaterThan(0)
+    }
+    expect(await details.last().getByTestId('details-product').evaluate((el) => el.tagName)).toBe('BUTTON')
+    await details.last().getByRole('button', { name: /您的快递已发货/ }).focus()
+    await page.keyboard.press('Enter')
     await waitForRoute(page, LOGISTICS)
     const logistics = screen(page, LOGISTICS)
     await expect.poll(() => logistics.getByTestId('logistics-name').innerText()).toBe('顺丰速运')

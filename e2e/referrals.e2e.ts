@@ -56,7 +56,14 @@ e2eDescribe('the sharing road', () => {
     const statusA = screen(pageA, STATUS)
     await statusA.getByRole('button', { name: '邀请好友拼团' }).first().click()
     await statusA.getByTestId('share-chat').click()
-    await pageA.getByTestId('sandbox-share').getByRole('button', { name: '分享成功' }).click()
+    // The share sheet shows the link as a chat shows it; the payload stays in a data attribute.
+    const shareSheet = pageA.getByTestId('sandbox-share')
+    const payload = JSON.parse((await shareSheet.locator('[data-payload]').getAttribute('data-payload')) ?? '{}')
+    expect(await shareSheet.innerText()).not.toContain('"scene"')
+    expect(payload).toMatchObject({ scene: 'WXSceneSession', type: 0 })
+    expect(await shareSheet.getByTestId('sandbox-share-link').innerText()).toBe(payload.href)
+    expect(await shareSheet.innerText()).toContain(payload.title)
+    await shareSheet.getByRole('button', { name: '分享成功' }).click()
 
     // B opens the shared link as a scene: the group as a visitor sees it, the sharer stored.
     const { page: pageB } = await app.newPhone()
@@ -107,10 +114,10 @@ e2eDescribe('the sharing road', () => {
 
     // A's reward records: B's reward at 50% of B's subsidy, rounded down to the fen.
     const rewards = await app.call('getInviteList', { p: 1, n: 10 }, a.token)
-    expect(rewards.data.list).toEqual([expect.objectContaining({ amount: reward, referral_level: 1, user: expect.objectContaining({ nickname: '沙箱好友' }) })])
+    expect(rewards.data.list).toEqual([expect.objectContaining({ amount: reward, referral_level: 1, user: expect.objectContaining({ nickname: expect.stringMatching(/^沙箱好友/) }) })])
     expect(rewards.data.invite_bonus).toBe(reward)
     const friends = await app.call('getReferralsList', { p: 1, n: 10 }, a.token)
-    expect(friends.data).toMatchObject({ invite: 1, list: [{ id: b.user_id, nickname: '沙箱好友' }] })
+    expect(friends.data).toMatchObject({ invite: 1, list: [{ id: b.user_id, nickname: expect.stringMatching(/^沙箱好友/) }] })
 
     // The same on A's screens: the reward records and the friends list.
     await pageA.goto(`${app.baseUrl}/#/${REWARDS}`)
@@ -129,6 +136,44 @@ e2eDescribe('the sharing road', () => {
     await pageA.goto(`${app.baseUrl}/#/${INVITED}?groupid=${groupId}&spid=${a.user_id}`)
     await pageA.reload()
     await expect.poll(() => screen(pageA, INVITED).getByTestId('invite-result').innerText(), { timeout: 10_000 }).toBe('拼团已成功！')
+  })
+
+  /** Opens A's shared group in `page` and logs in there with the code login; answers the user it logged in. */
+  async function codeLogin(page: Page, sharer: Session, groupId: number): Promise<{ user_id: number; token: string }> {
+    await page.goto(`${app.baseUrl}/#/${INVITED}?groupid=${groupId}&spid=${sharer.user_id}`)
+    const invited = screen(page, INVITED)
+    await invited.getByTestId('code-login').click()
+    await page.getByTestId('sandbox-profile').getByRole('button', { name: '允许' }).click()
+    await expect.poll(() => stored(page, 'TOKEN')).not.toBe('')
+    return { token: await stored(page, 'TOKEN'), user_id: Number(await stored(page, 'userid')) }
+  }
+
+  it('two friends in two browsers log in by code as two accounts, both referred by the sharer; a logout makes the next code login a third', async () => {
+    const a: Session = await app.createUser()
+    const placed = await app.call('postCartAdd', {
+      product_id: PRODUCT, group_id: 0, group_type: 1, buy_type: 2, use_balance: 0, pay_type: 2, ...ADDRESS,
+    }, a.token)
+    await app.sandbox('/sandbox/alipay/confirm', { order_string: placed.data.app_alipay_prepay.order_string })
+    const groupId = (await app.sandbox<{ group: { id: number } }>(`/sandbox/orders/${placed.data.order_id}`)).group.id
+
+    const { page: pageB } = await app.newPhone()
+    const { page: pageC } = await app.newPhone()
+    const b = await codeLogin(pageB, a, groupId)
+    const c = await codeLogin(pageC, a, groupId)
+    expect(new Set([a.user_id, b.user_id, c.user_id]).size).toBe(3)
+    const friends = await app.call('getReferralsList', { p: 1, n: 10 }, a.token)
+    expect(friends.data.list.map((f) => f.id).sort()).toEqual([b.user_id, c.user_id].sort())
+
+    // The same browser again after a logout: another friend.
+    await pageB.goto(`${app.baseUrl}/#/pages/setup/setup`)
+    await screen(pageB, 'pages/setup/setup').getByTestId('setup-logout').click()
+    await waitForRoute(pageB, 'pages/index/index')
+    const d = await codeLogin(pageB, a, groupId)
+    expect([b.user_id, c.user_id]).not.toContain(d.user_id)
+    // Without a logout, the browser keeps its account.
+    await pageC.evaluate(() => localStorage.setItem('orv:TOKEN', JSON.stringify({ v: '' })))
+    await pageC.evaluate(() => localStorage.setItem('orv:isLog', JSON.stringify({ v: '' })))
+    expect((await codeLogin(pageC, a, groupId)).user_id).toBe(c.user_id)
   })
 
   it('the invite code page binds a referrer once and refuses a self-binding', async () => {

@@ -1,23 +1,29 @@
 // Start-up and speed figures of the built app, measured on this machine. Prints figures only;
 // fails on nothing and asserts no times.
 //
-//   npm run bench [-- --no-build] [-- --only=js,taps,service] [-- --runs=3] [-- --routes=index,goods]
-//                 [-- --dist=<built app>] [-- --service-root=<checkout>] [-- --list]
+//   npm run bench [-- --no-build] [-- --only=js,slow4g,taps,service,tick] [-- --runs=3] [-- --routes=index,goods]
+//                 [-- --dist=<built app>] [-- --service-root=<checkout>] [-- --base=<commit>] [-- --list]
 //
 // js       per route, the JavaScript a first open loads in Chromium (gzip KB and scripts), the
 //          entry page that a deep link mounts underneath included; apart from it, what the app
 //          fetches ahead once the page is painted (its links carry data-ahead); then the home
 //          tab's first open from the build's manifest, the figure the size budget of `npm test` holds
-// taps     with 4x CPU slowdown: tap "分类" to the category list painted (first open), and a
+// slow4g   the home tab's first open on slow 4G at 4x CPU, a returning visitor: the first product
+//          box painted and the LCP; medians. With --base=<commit>, that commit is built beside the
+//          current tree and both are opened in turn in the same run
+// taps     with 4x CPU slowdown: tap "分类" to the category list painted and tap "我的" to the
+//          user tab's products painted (first opens), and a
 //          home card tap to the goods details head painted (first and repeat); medians
 // service  the home list (getIndexData) with a browser's Accept-Encoding: requests per second and p99, medians
-// tick     with 4x CPU slowdown: main-thread time per second of the group status page's countdown
+// tick     with 4x CPU slowdown: the group status page's countdown, the renderer's main-thread time
+//          and tasks per second (from a trace)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { buildCommit, CPU_SLOWDOWN, DETAILS, HOME, HOME_READY, median, newPhone, pageOf, printSlow4g, slow4gFigures } from './bench-slow4g.mjs'
 import { getIndexData } from '../contract/routes/catalogue.ts'
 import { postCartAdd } from '../contract/routes/orders.ts'
 import { HOME_BUDGET, gzipSize, homeFirstOpen, readManifest } from './first-open.ts'
@@ -25,35 +31,29 @@ import { HOME_BUDGET, gzipSize, homeFirstOpen, readManifest } from './first-open
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
 const dist = path.resolve(arg('dist') ?? path.join(root, 'dist'))
-const only = new Set((arg('only') ?? 'js,taps,service,tick').split(','))
+const only = new Set((arg('only') ?? 'js,slow4g,taps,service,tick').split(','))
 const RUNS = Number(arg('runs') ?? 3)
-const CPU_SLOWDOWN = 4
 const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd'
 
-const HOME = 'pages/index/index'
 const CATEGORY = 'pages/activity/activity_list/index'
-const DETAILS = 'pages/goods_details/index'
+const USER = 'pages/user/user'
 
 if (!process.argv.includes('--no-build') && !arg('dist')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) process.exit(0)
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
 /** Gzip size of a built file, by its URL path: the compressed copy the stand-in sends (level 9). */
 const gz = (urlPath) => gzipSize(dist, urlPath)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-function startService() {
+function startService(distDir = dist) {
   return new Promise((resolve, reject) => {
     // --service-root runs the stand-in of another checkout, to compare two versions of it.
     const serviceRoot = path.resolve(arg('service-root') ?? root)
     const proc = spawn(process.execPath, ['--import', 'tsx', path.join(serviceRoot, 'service/main.ts')], {
       cwd: serviceRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: distDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let out = ''
@@ -69,24 +69,6 @@ function startService() {
 }
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-
-async function newPhone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  // A phone that opened the app before: the agreements accepted, the home pop-up seen.
-  await context.addInitScript(() => {
-    if (window !== window.top) return
-    localStorage.setItem('orv:iSFixedxieyi', JSON.stringify({ v: 1 }))
-    localStorage.setItem('orv:iSmodalboxfist', JSON.stringify({ v: true }))
-  })
-  const page = await context.newPage()
-  return { context, page }
-}
 
 /** Resolves once `selector` is visible and the frame that shows it has been painted. */
 const PAINTED = `(selector) => new Promise((resolve) => {
@@ -105,8 +87,6 @@ const MARK_TOUCH = `() => {
   window.__benchTouch = null
   addEventListener('touchstart', (e) => { window.__benchTouch ??= e.timeStamp }, { capture: true, once: true })
 }`
-
-const pageOf = (route) => `[data-route="${route}"]`
 
 async function jsFigures(browser, baseUrl) {
   const manifest = readManifest(dist)
@@ -166,7 +146,7 @@ async function openHome(browser, baseUrl) {
   const phone = await newPhone(browser)
   await throttled(phone.page)
   await phone.page.goto(`${baseUrl}/#/${HOME}`)
-  await phone.page.waitForSelector(`${pageOf(HOME)} [data-testid="card-20"]`, { timeout: 30000 })
+  await phone.page.waitForSelector(HOME_READY, { timeout: 30000 })
   await phone.page.waitForLoadState('networkidle').catch(() => undefined)
   // A user looks at the page a moment before tapping.
   await phone.page.waitForTimeout(1000)
@@ -175,12 +155,18 @@ async function openHome(browser, baseUrl) {
 
 async function tapFigures(browser, baseUrl) {
   const category = []
+  const user = []
   const details = []
   const repeat = []
   for (let run = 0; run < RUNS; run++) {
     {
       const { context, page } = await openHome(browser, baseUrl)
       category.push(await tapToPainted(page, `.orv-tabbar__item:nth-child(2)`, `${pageOf(CATEGORY)} [data-testid="goodlist-card"]`))
+      await context.close()
+    }
+    {
+      const { context, page } = await openHome(browser, baseUrl)
+      user.push(await tapToPainted(page, `.orv-tabbar__item:nth-child(3)`, `${pageOf(USER)} [data-testid="user-card"]`))
       await context.close()
     }
     {
@@ -199,6 +185,7 @@ async function tapFigures(browser, baseUrl) {
   const ms = (xs) => `${Math.round(median(xs))} ms`.padStart(8) + `   (${xs.map((x) => Math.round(x)).join(', ')})`
   console.log(`\nTap to painted, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
   console.log(`tap "分类", first open             ${ms(category)}`)
+  console.log(`tap "我的", first open             ${ms(user)}`)
   console.log(`card tap to goods details, first   ${ms(details)}`)
   console.log(`card tap to goods details, repeat  ${ms(repeat)}`)
 }
@@ -260,6 +247,31 @@ async function paidGroupOrder(baseUrl) {
   return { user: { ...user, mobile }, orderId: placed.data.order_id }
 }
 
+/**
+ * The renderer's main thread while `wait` runs: the time its tasks took and their count, per
+ * second, from a trace of top-level tasks. (A sampling profiler counts its own sampling under
+ * CPU slowdown as busy time: it gave 80 ms a second for an empty page.)
+ */
+async function mainThreadPerSecond(cdp, wait, seconds) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReturnAsStream' })
+  await wait()
+  await cdp.send('Tracing.end')
+  const { stream } = await done
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const parsed = JSON.parse(text)
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`))
+  return { ms: tasks.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000 / seconds, tasks: tasks.length / seconds }
+}
+
 async function tickFigures(browser, baseUrl) {
   const runs = []
   for (let run = 0; run < RUNS; run++) {
@@ -279,19 +291,27 @@ async function tickFigures(browser, baseUrl) {
     await page.goto(`${baseUrl}/#/pages/goods_combination_status/index?id=${orderId}`)
     await page.waitForSelector('[data-route="pages/goods_combination_status/index"] [data-testid="head"]', { timeout: 30000 })
     await page.waitForTimeout(2000)
-    // Busy time is what the main thread's samples show outside idle.
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-    const seconds = 6
-    await page.waitForTimeout(seconds * 1000)
-    const { profile } = await cdp.send('Profiler.stop')
-    const idle = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id))
-    const busyUs = profile.samples.reduce((sum, id, i) => sum + (idle.has(id) ? 0 : profile.timeDeltas[i] ?? 0), 0)
-    runs.push(busyUs / 1000 / seconds)
+    runs.push(await mainThreadPerSecond(cdp, () => page.waitForTimeout(6000), 6))
     await context.close()
   }
-  console.log(`\nGroup status countdown, ${CPU_SLOWDOWN}x CPU slowdown: main-thread time per second, median of ${RUNS}`)
-  console.log(`per second  ${Math.round(median(runs))} ms   (${runs.map((x) => Math.round(x)).join(', ')})`)
+  console.log(`\nGroup status countdown, ${CPU_SLOWDOWN}x CPU slowdown: the renderer's main thread per second, median of ${RUNS}`)
+  console.log(`busy        ${Math.round(median(runs.map((r) => r.ms)))} ms   (${runs.map((r) => Math.round(r.ms)).join(', ')})`)
+  console.log(`tasks       ${Math.round(median(runs.map((r) => r.tasks)))}      (${runs.map((r) => Math.round(r.tasks)).join(', ')})`)
+}
+
+/** The home tab on slow 4G; with --base, that commit's build and this one, in turn. */
+async function homeOnSlow4g(browser, baseUrl) {
+  const builds = [{ name: 'this build', baseUrl }]
+  const base = arg('base')
+  if (base) {
+    const built = buildCommit(root, base)
+    stops.push(built.cleanup)
+    const other = await startService(built.dist)
+    stops.push(() => other.proc.kill('SIGTERM'))
+    builds.push({ name: base, baseUrl: other.baseUrl })
+  }
+  const rows = await slow4gFigures(browser, builds, [{ name: 'home tab', path: `/#/${HOME}`, ready: HOME_READY }], RUNS)
+  printSlow4g(rows, RUNS, 'cards painted')
 }
 
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -300,14 +320,16 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 const { proc, baseUrl } = await startService()
 let browser = null
+const stops = [() => proc.kill('SIGTERM')]
 try {
   if (only.has('service')) await serviceFigures(baseUrl)
-  if (only.has('js') || only.has('taps') || only.has('tick')) {
+  if (['js', 'slow4g', 'taps', 'tick'].some((p) => only.has(p))) {
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     if (only.has('js')) await jsFigures(browser, baseUrl)
+    if (only.has('slow4g')) await homeOnSlow4g(browser, baseUrl)
     if (only.has('taps')) await tapFigures(browser, baseUrl)
     if (only.has('tick')) await tickFigures(browser, baseUrl)
   }
@@ -315,5 +337,5 @@ try {
   console.log(`bench stopped: ${e instanceof Error ? e.message : e}`)
 } finally {
   await browser?.close()
-  proc.kill('SIGTERM')
+  for (const stop of stops.reverse()) stop()
 }

@@ -24,6 +24,7 @@ async function rulesHit(filePath: string, code: string): Promise<string[]> {
 const LAYERS = 'import-x/no-restricted-paths'
 const DOMAIN = 'no-restricted-imports'
 const DYNAMIC = 'no-restricted-syntax'
+const CYCLE = 'import-x/no-cycle'
 const ANY = '@typescript-eslint/no-explicit-any'
 
 // Loading the configuration and its plugins takes seconds on a busy machine.
@@ -132,6 +133,8 @@ describe('stand-in domain layers', { timeout: 30_000 }, () => {
     ['service/state.ts', "import { a } from './domain/groups'", DOMAIN],
     ['service/domain/orders.ts', "import { a } from '../http/envelope'", DOMAIN],
     ['service/domain/wallet.ts', "const a = () => import('./groups')", DYNAMIC],
+    // The same layer, but the wallet imports the catalogue.
+    ['service/domain/catalogue.ts', "import { a } from './wallet'", CYCLE],
   ])('%s: %s breaks %s', async (file, code, rule) => {
     expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toContain(rule)
   })
@@ -147,36 +150,9 @@ describe('stand-in domain layers', { timeout: 30_000 }, () => {
     expect(await rulesHit(file, `${code}\nexport const used = typeof a\n`)).toEqual([])
   })
 
-  const domainDir = path.join(root, 'service/domain')
-  const files = readdirSync(domainDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => f.slice(0, -3))
-  /** The domain files each domain file (and the state, "../state") imports, statically or dynamically. */
-  const imports = new Map(
-    [...files, '../state'].map((name) => {
-      const text = readFileSync(path.join(domainDir, `${name}.ts`), 'utf8')
-      const named = [...text.matchAll(/(?:from|import\()\s*'(\.{1,2}\/[^']+)'/g)].map((m) =>
-        path.relative(domainDir, path.join(domainDir, path.dirname(name), m[1])).replace(/\\/g, '/'),
-      )
-      return [name, named.filter((n) => n === '../state' || files.includes(n))]
-    }),
-  )
-
   it('places every domain file in one layer', () => {
+    const files = readdirSync(path.join(root, 'service/domain')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => f.slice(0, -3))
     const placed = domainLayers.layers.flatMap((layer) => layer.files)
     expect([...placed].sort()).toEqual([...files, '../state'].sort())
-  })
-
-  it('has no circle of imports', () => {
-    const done = new Set<string>()
-    const circle = (name: string, trail: string[]): string[] | null => {
-      if (trail.includes(name)) return [...trail.slice(trail.indexOf(name)), name]
-      if (done.has(name)) return null
-      for (const next of imports.get(name) ?? []) {
-        const found = circle(next, [...trail, name])
-        if (found) return found
-      }
-      done.add(name)
-      return null
-    }
-    for (const name of imports.keys()) expect(circle(name, [])).toBeNull()
   })
 })

@@ -89,10 +89,12 @@ export async function buildServer(opts: ServiceOptions = {}): Promise<{ app: Fas
     await operations.register(referralRoutes)
     await operations.register(basicRoutes)
   })
-  await app.register(sandboxRoutes)
-  await app.register(sandboxOrderRoutes)
-  await app.register(sandboxWalletRoutes)
-  await app.register(sandboxIdentityRoutes)
+  if (settings.sandbox) {
+    await app.register(sandboxRoutes)
+    await app.register(sandboxOrderRoutes)
+    await app.register(sandboxWalletRoutes)
+    await app.register(sandboxIdentityRoutes)
+  }
   await app.register(imageRoutes)
   await app.register(webPageRoutes)
   await app.register(appFiles, { distDir: settings.distDir })

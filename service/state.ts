@@ -40,8 +40,14 @@ export interface ShareRecord {
   group_id: number | null
   order_id: number | null
   user_id: number | null
+  /** The latest time it was reported, and how often. */
   at: number
+  times: number
 }
+
+/** The identities a user is found by at login. */
+export type IdentityKey = 'mobile' | 'wechat_unionid' | 'apple_openid' | 'platform_openid'
+export const IDENTITY_KEYS: readonly IdentityKey[] = ['mobile', 'wechat_unionid', 'apple_openid', 'platform_openid']
 
 export interface ServiceState {
   settings: Settings
@@ -67,26 +73,42 @@ export interface ServiceState {
   wechatGrants: WechatGrants
   appleCodes: OneTimeCodes
   loginCodes: OneTimeCodes
-  deviceReports: DeviceReport[]
-  conversions: ConversionReport[]
+  /** The latest report of each device, by its `device_uuid`. */
+  deviceReports: Map<string, DeviceReport>
+  /** Conversions by their device ids (as JSON text), each kept once. */
+  conversions: Map<string, ConversionReport>
   faults: FaultQueue
   /** Balance and reward movements of every wallet, oldest first. */
   ledger: LedgerRow[]
   /** Withdrawals to Alipay by their `partner_trade_no`. */
   withdrawals: Map<string, Withdrawal>
-  /** Shares the app reported, oldest first. */
-  shares: ShareRecord[]
+  /** Shares the app reported, by user (0: visitors) and then by what was shared. */
+  shares: Map<number, Map<string, ShareRecord>>
   // Indexes, so that a request's cost does not grow with the history the state holds.
   /** Unpaid orders by their payment deadline. */
   orderDeadlines: DeadlineQueue
   /** Open groups by the time they next change: a shopper's join or their deadline. */
   groupDeadlines: DeadlineQueue
+  /** Pending withdrawals by their payout time, by `partner_trade_no`. */
+  payouts: DeadlineQueue<string>
   /** Each user's order ids, oldest first. */
   ordersByUser: Map<number, number[]>
   /** The order of each Alipay trade, by its order string. */
   trades: Map<string, number>
   /** Each user's ledger rows, oldest first. */
   ledgerByUser: Map<number, LedgerRow[]>
+  /** Users by each of their login identities (empty ones are not kept). */
+  usersBy: Record<IdentityKey, Map<string, number>>
+  /** Each referrer's friends, in the order they were bound. */
+  friendsByReferrer: Map<number, number[]>
+  /** Each user's addresses, oldest first. */
+  addressesByUser: Map<number, Address[]>
+  /** Orders by their order number (the reference of a subsidy and of its rewards). */
+  orderByNumber: Map<string, number>
+  /** Each user's referral reward in all, fen. */
+  rewardTotals: Map<number, number>
+  /** The users with the highest referral reward in all, highest first (ties: the earlier account). */
+  rewardBoard: number[]
   /** The seeded shoppers' ids, oldest first. */
   shopperIds: number[]
   /** The last id handed out per kind. */
@@ -119,17 +141,24 @@ export function emptyState(settings: Settings, now: () => number): ServiceState 
     wechatGrants: new Map(),
     appleCodes: new Map(),
     loginCodes: new Map(),
-    deviceReports: [],
-    conversions: [],
+    deviceReports: new Map(),
+    conversions: new Map(),
     faults: new FaultQueue(),
     ledger: [],
     withdrawals: new Map(),
-    shares: [],
+    shares: new Map(),
     orderDeadlines: new DeadlineQueue(),
     groupDeadlines: new DeadlineQueue(),
+    payouts: new DeadlineQueue(),
     ordersByUser: new Map(),
     trades: new Map(),
     ledgerByUser: new Map(),
+    usersBy: { mobile: new Map(), wechat_unionid: new Map(), apple_openid: new Map(), platform_openid: new Map() },
+    friendsByReferrer: new Map(),
+    addressesByUser: new Map(),
+    orderByNumber: new Map(),
+    rewardTotals: new Map(),
+    rewardBoard: [],
     shopperIds: [],
     lastId: { user: 20000, group: 5000, order: 80000, address: 300, ledger: 0, withdrawal: 0 },
   }

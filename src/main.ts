@@ -10,6 +10,7 @@ import { createStack, setViewHost } from '@/runtime'
 import { domViewHost, tapBlockPlace } from '@/runtime/shell/view-host'
 import { deepLinkOf, keepAddressBarInStep, urlOf, type DeepLink } from '@/runtime/shell/address-bar'
 import App from '@/runtime/shell/App.vue'
+import { countingReplies } from '@/runtime/shell/reply-count'
 import { followPageTitles } from '@/runtime/shell/page-title'
 import { reloadOnReconnect } from '@/runtime/shell/reconnect'
 import { routes, ENTRY_PAGE, nativeTitles, pullDownStyle, tabBar } from '@/app/routes'
@@ -20,7 +21,9 @@ import { tellPageNotLoaded } from '@/components/network/network'
 
 const link = deepLinkOf(window.location.hash)
 
-setPlatform(createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber }))
+const web = createWebPlatform({ sandboxOrigin: config.HTTP_REQUEST_URL, versionName: appInfo.versionName, buildNumber: appInfo.buildNumber })
+// Files are fetched ahead only while no service reply is awaited.
+setPlatform({ ...web, http: countingReplies(web.http) })
 setViewHost(domViewHost)
 const stack = createStack(routes)
 // A loading's mask holds taps on the page on top, below its title bar; a page change ends it.

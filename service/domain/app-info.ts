@@ -2,6 +2,7 @@
 import type { ServiceState } from '../state'
 import type { Os } from '../settings'
 import { badRequest } from './errors'
+import { keepLatest, shortText } from './limits'
 import { SUBSCRIBE_TEMPLATES } from '../seed/home'
 
 export const VERSION_NAME = '1.1.0'
@@ -31,21 +32,28 @@ export interface ConversionReport {
   androidid?: string
 }
 
-export function recordInstall(state: ServiceState, data: InstallReport): void {
-  state.deviceReports.push({
-    device_uuid: data.device_uuid ?? '',
-    api_version: data.api_version ?? '',
-    device_type: data.device_type ?? '',
-    client_type: data.client_type ?? '',
-    at: state.clock.seconds(),
-  })
+/** Devices (and conversions) kept; beyond that the least recently reported is dropped. */
+export const DEVICES_MAX = 10_000
+
+/** The report's fields as text, each refused when longer than a device id needs. */
+function reportTexts<K extends string>(data: Partial<Record<K, string>>, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, shortText(data[key] ?? '', key)])) as Record<K, string>
 }
 
+const INSTALL_KEYS = ['device_uuid', 'api_version', 'device_type', 'client_type'] as const
+const CONVERSION_KEYS = ['imei', 'idfa', 'mac', 'oaid', 'androidid'] as const
+
+/** `update_state`: the device's latest report replaces its earlier one. */
+export function recordInstall(state: ServiceState, data: InstallReport): void {
+  const report = reportTexts(data, INSTALL_KEYS)
+  keepLatest(state.deviceReports, report.device_uuid, { ...report, at: state.clock.seconds() }, DEVICES_MAX)
+}
+
+/** `convert`: a conversion is kept once per set of device ids. */
 export function recordConversion(state: ServiceState, data: ConversionReport): void {
-  const ids = { imei: data.imei ?? '', idfa: data.idfa ?? '', mac: data.mac ?? '', oaid: data.oaid ?? '', androidid: data.androidid ?? '' }
+  const ids = reportTexts(data, CONVERSION_KEYS)
   const key = JSON.stringify(ids)
-  if (state.conversions.some(({ at: _at, ...known }) => JSON.stringify(known) === key)) return
-  state.conversions.push({ ...ids, at: state.clock.seconds() })
+  if (!state.conversions.has(key)) keepLatest(state.conversions, key, { ...ids, at: state.clock.seconds() }, DEVICES_MAX)
 }
 
 /** A switch's value; "" for keys the service does not know. */

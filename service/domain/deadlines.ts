@@ -1,12 +1,12 @@
 // A queue of ids by the time they are next due, so that bringing the state up to the clock
 // touches only what is due, however much history the state holds. Each id has at most one
 // time; scheduling it again replaces that time, and the stale heap entry is skipped later.
-export class DeadlineQueue {
-  private readonly heap: { at: number; id: number }[] = []
-  private readonly due = new Map<number, number>()
+export class DeadlineQueue<K extends number | string = number> {
+  private readonly heap: { at: number; id: K }[] = []
+  private readonly due = new Map<K, number>()
 
   /** Ids that have a time, in no particular order. */
-  ids(): IterableIterator<number> {
+  ids(): IterableIterator<K> {
     return this.due.keys()
   }
 
@@ -14,19 +14,19 @@ export class DeadlineQueue {
     return this.due.size
   }
 
-  schedule(id: number, at: number): void {
+  schedule(id: K, at: number): void {
     this.due.set(id, at)
     this.heap.push({ at, id })
     this.up(this.heap.length - 1)
   }
 
-  drop(id: number): void {
+  drop(id: K): void {
     this.due.delete(id)
   }
 
   /** Removes and returns every id due at `now` or before, earliest first. */
-  takeDue(now: number): number[] {
-    const out: number[] = []
+  takeDue(now: number): K[] {
+    const out: K[] = []
     while (this.heap.length > 0 && this.heap[0].at <= now) {
       const top = this.pop()
       if (this.due.get(top.id) !== top.at) continue
@@ -36,7 +36,7 @@ export class DeadlineQueue {
     return out
   }
 
-  private pop(): { at: number; id: number } {
+  private pop(): { at: number; id: K } {
     const top = this.heap[0]
     const last = this.heap.pop()!
     if (this.heap.length > 0) {

@@ -1,5 +1,5 @@
 // Faults that tests queue per operation: each one replaces (or delays) the next answer of
-// that operation, once.
+// that operation, once: before the operation runs, or after it has acted (`after`).
 export interface Fault {
   code?: number
   msg?: string
@@ -9,12 +9,14 @@ export interface Fault {
   delayMs?: number
   /** Close the connection without an answer. */
   drop?: true
+  /** Let the operation act first; the fault then replaces its answer (a lost or garbled answer). */
+  after?: true
 }
 
-/** A fault as a test sends it: `html` and `drop` count only when true. */
-export type FaultFields = Omit<Fault, 'html' | 'drop'> & { html?: boolean; drop?: boolean }
+/** A fault as a test sends it: `html`, `drop` and `after` count only when true. */
+export type FaultFields = Omit<Fault, 'html' | 'drop' | 'after'> & { html?: boolean; drop?: boolean; after?: boolean }
 
-/** The fault of `fields`, or null when it asks for nothing. */
+/** The fault of `fields`, or null when it asks for nothing (`after` alone replaces nothing). */
 export function faultOf(fields: FaultFields): Fault | null {
   const fault: Fault = {}
   if (fields.code !== undefined) fault.code = fields.code
@@ -22,7 +24,9 @@ export function faultOf(fields: FaultFields): Fault | null {
   if (fields.delayMs !== undefined) fault.delayMs = fields.delayMs
   if (fields.html) fault.html = true
   if (fields.drop) fault.drop = true
-  return Object.keys(fault).length > 0 ? fault : null
+  if (Object.keys(fault).length === 0) return null
+  if (fields.after) fault.after = true
+  return fault
 }
 
 export class FaultQueue {

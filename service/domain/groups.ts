@@ -4,7 +4,7 @@
 // the service clock when the state is next read, so no timers run.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
-import { drawShares, referrerRewards } from './draw'
+import { drawShares, memberCap, referrerRewards } from './draw'
 import { addUser } from './users'
 import { creditBalance, creditBonus } from './wallet'
 import { BalanceSource, BonusSource, DeliveryStatus, Flag, GroupType, OrderGroupState, OrderStatus, RefundStatus, flag } from './codes'
@@ -165,11 +165,15 @@ function rewardReferrers(state: ServiceState, userId: number, subsidy: number, r
   if (above && above.id !== userId) creditBonus(state, above.id, { source: BonusSource.REFERRAL_REWARD, ref, amount: second, at })
 }
 
-/** The draw: one winner keeps the product; everyone gets a share of the pool, the others their payment back. */
+/**
+ * The draw: one winner keeps the product; everyone gets a share of the pool, at most the
+ * product's per-member figure, and the others their payment back.
+ */
 function drawGroup(state: ServiceState, group: Group, at: number): void {
   const product = state.products.get(group.product_id)
   const pool = product?.subsidy_amount ?? 0
-  const { winner, shares } = drawShares(pool, group.members.length, state.random.int)
+  const cap = memberCap(pool, product?.group_size ?? group.max_members)
+  const { winner, shares } = drawShares(pool, group.members.length, cap, state.random.int)
   group.status = 'succeeded'
   // The product's counters: one more member got it, and every member with a share got a subsidy.
   if (product) {

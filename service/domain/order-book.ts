@@ -9,6 +9,7 @@ import type { Order } from './types'
 /** Keeps a new order, by its user and, while unpaid, by its payment deadline. */
 export function addOrder(state: ServiceState, order: Order): void {
   state.orders.set(order.id, order)
+  state.orderByNumber.set(order.number, order.id)
   const own = state.ordersByUser.get(order.user_id)
   if (own) own.push(order.id)
   else state.ordersByUser.set(order.user_id, [order.id])

@@ -3,9 +3,10 @@
 // Every amount is the service's own; the client only says whether to use the balance.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
+import { TEXT_MAX } from './limits'
 import { findProduct, pageOf, type Page, findPromotion, promotionHistory } from './catalogue'
 import { addOrder, boughtCount, giveUp, usePromotion, userOrders } from './order-book'
-import { addressTexts, defaultAddress, type AddressTextForm } from './addresses'
+import { addressTexts, assertAddressLengths, defaultAddress, type AddressTextForm } from './addresses'
 import { SMALL_GROUP_MAX, SMALL_GROUP_MIN, advanceGroups, assertJoinable, findGroup, matchGroup } from './groups'
 import { openTrade, settleOrder } from './payment'
 import { groupRecord, productListItem } from './records'
@@ -99,6 +100,9 @@ function deliveryAddress(data: AddressTextForm): DeliveryAddress {
   const address = addressTexts(data)
   if (!address.contact || !address.phone_number) throw badRequest('请填写联系人或联系人电话')
   if (!address.province || !address.city || !address.detail) throw badRequest('请选择收货地址')
+  // An order may carry an address from outside the address book (the system's import), so
+  // only the general bound holds for its name.
+  assertAddressLengths(address, TEXT_MAX)
   return address
 }
 

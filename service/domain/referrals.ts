@@ -6,8 +6,9 @@ import type { ServiceState } from '../state'
 import { pageOf, type Page } from './catalogue'
 import { imageUrl } from './images'
 import { chinaDay, referralTotals } from './wallet'
+import { friendIds } from './users'
 import { BonusSource, LedgerType, ReferralLevel } from './codes'
-import type { LedgerRow, Order, User } from './types'
+import type { LedgerRow, User } from './types'
 import type { StaticDecode } from 'typebox'
 import type { InviteRewardRow as InviteRewardRecord, RankingRow as RankingRecord } from '../../contract/referrals'
 
@@ -16,8 +17,6 @@ type RankingRow = StaticDecode<typeof RankingRecord>
 
 /** How many days "近7日" spans, today included. */
 const WEEK_DAYS = 7
-/** Rows the reward board carries. */
-export const RANKING_SIZE = 50
 export const RANKING_NAME = 'makemoneylist'
 
 const rewardRows = (state: ServiceState, userId: number): LedgerRow[] =>
@@ -25,8 +24,9 @@ const rewardRows = (state: ServiceState, userId: number): LedgerRow[] =>
 
 /** The users the user brought in, the latest bound first. */
 export function friendsOf(state: ServiceState, userId: number): User[] {
-  return [...state.users.values()]
-    .filter((u) => u.referrer_id === userId)
+  return friendIds(state, userId)
+    .map((id) => state.users.get(id))
+    .filter((u): u is User => u !== undefined)
     .sort((a, b) => boundAt(b) - boundAt(a) || b.id - a.id)
 }
 
@@ -67,10 +67,9 @@ export function inviteRewardsPage(state: ServiceState, userId: number, origin: s
   const w = windows(state)
   const rows = rewardRows(state, userId)
   const page: Page<LedgerRow> = pageOf([...rows].reverse(), p, n)
-  const byNumber = new Map<string, Order>()
-  for (const order of state.orders.values()) byNumber.set(order.number, order)
   const list: InviteRewardRow[] = page.items.map((r) => {
-    const friend = state.users.get(byNumber.get(r.source_relatred_id)?.user_id ?? 0)
+    const order = state.orders.get(state.orderByNumber.get(r.source_relatred_id) ?? 0)
+    const friend = state.users.get(order?.user_id ?? 0)
     return {
       referral_level: friend?.referrer_id === userId ? ReferralLevel.FIRST : ReferralLevel.SECOND,
       user: { avatar: friend ? imageUrl(origin, friend.avatar) : '', nickname: friend?.nickname ?? '' },
@@ -101,17 +100,8 @@ export function friendsPage(state: ServiceState, userId: number, origin: string,
 
 /** The board of the users with the highest referral reward in all; ties go to the earlier account. */
 export function rewardRanking(state: ServiceState, origin: string): RankingRow[] {
-  const totals = new Map<number, number>()
-  for (const r of state.ledger) {
-    if (r.book !== 'bonus' || r.type !== LedgerType.CREDIT || r.source !== BonusSource.REFERRAL_REWARD) continue
-    totals.set(r.user_id, (totals.get(r.user_id) ?? 0) + r.amount)
-  }
-  return [...totals.entries()]
-    .filter(([, amount]) => amount > 0)
-    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
-    .slice(0, RANKING_SIZE)
-    .map(([id, amount]) => {
-      const user = state.users.get(id)
-      return { avatar: user ? imageUrl(origin, user.avatar) : '', nickname: user?.nickname ?? '', subsidy_amount: amount }
-    })
+  return state.rewardBoard.map((id) => {
+    const user = state.users.get(id)
+    return { avatar: user ? imageUrl(origin, user.avatar) : '', nickname: user?.nickname ?? '', subsidy_amount: state.rewardTotals.get(id) ?? 0 }
+  })
 }

@@ -2,8 +2,9 @@
 // app links, the record of shares and the WeChat group id of a share ticket.
 import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
-import type { ServiceState } from '../state'
+import type { ServiceState, ShareRecord } from '../state'
 import { badRequest } from './errors'
+import { keepLatest, shortText } from './limits'
 import { findGroup } from './groups'
 import { userOrders } from './order-book'
 import { groupRecord, productListItem, tickerLines, userBrief } from './records'
@@ -66,24 +67,30 @@ export async function qrDataUrl(text: string): Promise<string> {
 function optionalId(raw: string | undefined, name: string): number | null {
   const text = (raw ?? '').trim()
   if (text === '') return null
-  if (!/^\d+$/.test(text)) throw badRequest(`${name} 不正确`)
+  if (!/^\d{1,15}$/.test(text)) throw badRequest(`${name} 不正确`)
   return Number(text)
 }
 
-/** `postShare`: keeps a record of one share. */
+/** Distinct shares kept per user (and for all visitors together); the least recent go first. */
+export const SHARES_PER_USER = 100
+
+/** `postShare`: keeps one record per user and share, with how often and when it was last shared. */
 export function recordShare(state: ServiceState, data: Partial<Record<'page_id' | 'item_id' | 'share_type' | 'group_id' | 'order_id', string>>, viewer: User | null): void {
-  const page = (data.page_id ?? '').replace(/^\//, '')
+  const page = shortText(data.page_id ?? '', 'page_id').replace(/^\//, '')
   if (!ROUTE.test(page)) throw badRequest('page_id 不正确')
   if (data.share_type !== SHARE_TYPE) throw badRequest('share_type 不正确')
-  state.shares.push({
+  const share = {
     page_id: page,
     item_id: optionalId(data.item_id, 'item_id'),
     share_type: SHARE_TYPE,
     group_id: optionalId(data.group_id, 'group_id'),
     order_id: optionalId(data.order_id, 'order_id'),
     user_id: viewer?.id ?? null,
-    at: state.clock.seconds(),
-  })
+  }
+  const key = JSON.stringify(share)
+  const own = state.shares.get(share.user_id ?? 0) ?? new Map<string, ShareRecord>()
+  state.shares.set(share.user_id ?? 0, own)
+  keepLatest(own, key, { ...share, at: state.clock.seconds(), times: (own.get(key)?.times ?? 0) + 1 }, SHARES_PER_USER)
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/

@@ -1,6 +1,13 @@
-// Accounts and their wallets, and the rule for binding a referrer.
-import type { ServiceState } from '../state'
+// Accounts and their wallets, and the rule for binding a referrer. Users are kept by id, by
+// each login identity and by referrer, so no lookup walks every account.
+import { IDENTITY_KEYS, type IdentityKey, type ServiceState } from '../state'
 import type { User } from './types'
+
+function addFriend(state: ServiceState, referrerId: number, friendId: number): void {
+  const friends = state.friendsByReferrer.get(referrerId)
+  if (friends) friends.push(friendId)
+  else state.friendsByReferrer.set(referrerId, [friendId])
+}
 
 export function addUser(state: ServiceState, fields: Partial<Omit<User, 'id'>>): User {
   const id = ++state.lastId.user
@@ -19,14 +26,22 @@ export function addUser(state: ServiceState, fields: Partial<Omit<User, 'id'>>):
     ...fields,
   }
   state.users.set(id, user)
+  for (const key of IDENTITY_KEYS) if (user[key] && !state.usersBy[key].has(user[key])) state.usersBy[key].set(user[key], id)
+  if (user.referrer_id) addFriend(state, user.referrer_id, id)
   if (user.bot) state.shopperIds.push(id)
   state.wallets.set(id, { user_id: id, balance: 0, bonus: 0, available_bonus: 0, day_bonus_incoming: 0 })
   return user
 }
 
-export function findUserBy(state: ServiceState, match: (u: User) => boolean): User | undefined {
-  for (const user of state.users.values()) if (match(user)) return user
-  return undefined
+/** The user with this login identity. */
+export function userWith(state: ServiceState, key: IdentityKey, value: string): User | undefined {
+  const id = value ? state.usersBy[key].get(value) : undefined
+  return id === undefined ? undefined : state.users.get(id)
+}
+
+/** The ids of the users that `userId` brought in, in the order they were bound. */
+export function friendIds(state: ServiceState, userId: number): readonly number[] {
+  return state.friendsByReferrer.get(userId) ?? []
 }
 
 /** "13800138000" → "138****8000". */
@@ -61,5 +76,6 @@ export function bindReferrer(state: ServiceState, user: User, raw: unknown): boo
   if (referrerRefusal(state, user, raw) !== null) return false
   user.referrer_id = Number(String(raw).trim())
   user.referred_at = state.clock.seconds()
+  addFriend(state, user.referrer_id, user.id)
   return true
 }

@@ -1,11 +1,16 @@
 // Wallet movements: every change of a balance or a reward is written to the ledger with
 // its source, so the wallet figures and the ledger pages always agree. Neither figure ever
-// goes below zero: a debit larger than what is held is refused and changes nothing.
+// goes below zero: a debit larger than what is held is refused and changes nothing. Each
+// user's referral reward in all, and the board of the highest, are kept as rewards are booked.
 import type { ServiceState } from '../state'
 import { badRequest } from './errors'
 import { pageOf, type Page } from './catalogue'
+import { friendIds } from './users'
 import { BalanceSource, BonusSource, LedgerType } from './codes'
 import type { LedgerRow, Wallet } from './types'
+
+/** Rows the reward board carries. */
+export const RANKING_SIZE = 50
 
 const CHINA_OFFSET_S = 8 * 3600
 const DAY_S = 24 * 3600
@@ -42,6 +47,24 @@ function record(state: ServiceState, userId: number, book: LedgerRow['book'], ty
   const own = state.ledgerByUser.get(userId)
   if (own) own.push(row)
   else state.ledgerByUser.set(userId, [row])
+  if (book === 'bonus' && type === LedgerType.CREDIT && m.source === BonusSource.REFERRAL_REWARD) addReward(state, userId, m.amount)
+}
+
+/**
+ * Adds to the user's referral reward in all and keeps the board in order. Totals only grow,
+ * so a user off the board can only come onto it by its own reward, beating the last row.
+ */
+function addReward(state: ServiceState, userId: number, amount: number): void {
+  const totals = state.rewardTotals
+  totals.set(userId, (totals.get(userId) ?? 0) + amount)
+  const board = state.rewardBoard
+  const ahead = (a: number, b: number) => totals.get(b)! - totals.get(a)! || a - b
+  if (!board.includes(userId)) {
+    if (board.length >= RANKING_SIZE && ahead(userId, board[board.length - 1]) > 0) return
+    board.push(userId)
+  }
+  board.sort(ahead)
+  if (board.length > RANKING_SIZE) board.length = RANKING_SIZE
 }
 
 export function creditBalance(state: ServiceState, userId: number, m: Movement): void {
@@ -116,10 +139,5 @@ export function earnedMoney(state: ServiceState, userId: number): number {
 
 /** `AccountSummary` without the profile: the friends brought in and what they earned the user. */
 export function referralTotals(state: ServiceState, userId: number): { first_referrals: number; invite_bonus: number } {
-  let friends = 0
-  for (const u of state.users.values()) if (u.referrer_id === userId) friends++
-  const earned = rowsOf(state, userId, 'bonus')
-    .filter((r) => r.source === BonusSource.REFERRAL_REWARD)
-    .reduce((sum, r) => sum + r.amount, 0)
-  return { first_referrals: friends, invite_bonus: earned }
+  return { first_referrals: friendIds(state, userId).length, invite_bonus: state.rewardTotals.get(userId) ?? 0 }
 }

@@ -1,7 +1,8 @@
 // Withdrawals of balance to Alipay. The amount is held from the balance (a ledger debit)
 // when the order is accepted, so a second order can never draw more than there is; the
 // payout goes through a few seconds later on the service clock, and a failed payout gives
-// the amount back once.
+// the amount back once. Pending payouts wait in a queue by their time, so settled ones cost
+// nothing however many there are.
 import type { ServiceState } from '../state'
 import { badRequest, notFound } from './errors'
 import { creditBalance, debitBalance } from './wallet'
@@ -10,8 +11,6 @@ import type { Withdrawal } from './types'
 
 /** The smallest withdrawal, in fen. */
 export const WITHDRAWAL_MIN = 100
-/** Seconds from the order to the payout. */
-export const PAYOUT_DELAY_S = 3
 
 export interface WithdrawalRequest {
   /** Whole fen; undefined when the field is not a whole number. */
@@ -33,6 +32,7 @@ export function requestWithdrawal(state: ServiceState, userId: number, req: With
   if (amount > balance) throw badRequest('提现金额不能大于余额')
 
   const at = state.clock.seconds()
+  const payoutAt = at + state.settings.payoutDelaySeconds
   const no = `TX${at}${String(++state.lastId.withdrawal).padStart(6, '0')}`
   debitBalance(state, userId, { source: BalanceSource.ALIPAY_WITHDRAWAL, ref: no, amount, at })
   state.withdrawals.set(no, {
@@ -43,10 +43,11 @@ export function requestWithdrawal(state: ServiceState, userId: number, req: With
     name,
     status: 'pending',
     created_at: at,
-    payout_at: at + PAYOUT_DELAY_S,
+    payout_at: payoutAt,
     payment_no: '',
     settled_at: 0,
   })
+  state.payouts.schedule(no, payoutAt)
   return { partner_trade_no: no }
 }
 
@@ -67,6 +68,7 @@ export function withdrawalStatus(state: ServiceState, userId: number, no: string
 /** Settles a pending withdrawal: paid out, or failed with the amount given back. A settled one stays as it is. */
 export function settleWithdrawal(state: ServiceState, w: Withdrawal, outcome: 'paid' | 'failed', at: number): Withdrawal {
   if (w.status !== 'pending') return w
+  state.payouts.drop(w.partner_trade_no)
   w.status = outcome
   w.settled_at = at
   if (outcome === 'paid') w.payment_no = `2088${at}${state.random.digits(8)}`
@@ -76,7 +78,8 @@ export function settleWithdrawal(state: ServiceState, w: Withdrawal, outcome: 'p
 
 /** Pays out the withdrawals whose time has come. */
 export function payDueWithdrawals(state: ServiceState, now: number): void {
-  for (const w of state.withdrawals.values()) {
-    if (w.status === 'pending' && w.payout_at <= now) settleWithdrawal(state, w, 'paid', w.payout_at)
+  for (const no of state.payouts.takeDue(now)) {
+    const w = state.withdrawals.get(no)
+    if (w) settleWithdrawal(state, w, 'paid', w.payout_at)
   }
 }

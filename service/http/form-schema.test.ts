@@ -36,7 +36,7 @@ function casesOf(name: OperationName): Case[] {
   const cases: Case[] = [[name, '__proto__ as a key', encode(valid, '&__proto__=1'), '不接受字段 __proto__']]
   if (!fields.length) {
     cases.push([name, 'a repeated field', 'x=1&x=2', 'x 只能填写一次'])
-    cases.push([name, 'a 1 MB field', `x=${MEGABYTE}`, `x 不能超过 ${EXTRA_FIELD_MAX} 个字符`])
+    cases.push([name, 'a 1 MB field', `x=${MEGABYTE}`, `x超过${EXTRA_FIELD_MAX}个字符`])
     return cases
   }
   const [first] = fields
@@ -46,8 +46,12 @@ function casesOf(name: OperationName): Case[] {
   }
   const typed = fields.find((key) => properties[key].pattern || properties[key].anyOf)
   if (typed) cases.push([name, `text in ${typed}`, encode({ ...valid, [typed]: 'x' }), `${typed} 不正确`])
-  const max = properties[first].maxLength
-  cases.push([name, `1 MB in ${first}`, encode({ ...valid, [first]: MEGABYTE }), max ? `${first} 不能超过 ${max} 个字符` : `${first} 不正确`])
+  // The address texts are bounded by the domain, with the address form's own messages.
+  const bounded = fields.find((key) => properties[key].maxLength || properties[key].pattern || properties[key].anyOf)
+  if (bounded) {
+    const max = properties[bounded].maxLength
+    cases.push([name, `1 MB in ${bounded}`, encode({ ...valid, [bounded]: MEGABYTE }), max ? `${bounded}超过${max}个字符` : `${bounded} 不正确`])
+  }
   cases.push([name, `a repeated ${first}`, encode(valid, `&${first}=${validText(properties[first])}`), `${first} 只能填写一次`])
   if ('n' in properties) cases.push([name, 'a negative page size', encode({ ...valid, n: '-1' }), 'n 不正确'])
   return cases

@@ -25,7 +25,8 @@ export function refusalOf(errors: TLocalizedValidationError[], form: unknown): s
   if (!error) return MALFORMED_MSG
   const field = fieldOf(error)
   if (Array.isArray(bag[field])) return `${field} 只能填写一次`
-  if (error.keyword === 'maxLength') return `${field} 不能超过 ${(error.params as { limit: number }).limit} 个字符`
+  // As the domain words its own limits (service/domain/limits.ts).
+  if (error.keyword === 'maxLength') return `${field}超过${(error.params as { limit: number }).limit}个字符`
   return `${field} 不正确`
 }
 

@@ -7,6 +7,8 @@ import { P, orderBody } from '../order-test-support'
 import { creditBalance } from '../domain/wallet'
 import { BalanceSource } from '../domain/codes'
 
+type LightReply = { statusCode: number; body: string; json(): unknown }
+
 describe('login check', () => {
   let s: TestServer
   beforeEach(async () => {
@@ -117,9 +119,34 @@ describe('fault queue', () => {
     expect((await dict()).json().code).toBe(0)
   })
 
+  // A withdrawal that acts and then loses its answer: the balance moves once.
+  it.each([
+    ['a 502 page', { html: true }, (res: LightReply) => expect([res.statusCode, /^<!doctype html>/i.test(res.body)]).toEqual([502, true])],
+    ['an envelope', { code: 50000, msg: '忙' }, (res: LightReply) => expect(res.json()).toEqual({ code: 50000, msg: '忙', data: '' })],
+  ])('with "after", lets the operation act and then answers %s in its place', async (_name, fault, check) => {
+    const { token, user_id } = await s.newUser()
+    creditBalance(s.state, user_id, { source: BalanceSource.SUBSIDY, ref: 'T', amount: 500, at: s.state.clock.seconds() })
+    await s.sandbox('/sandbox/faults', { operation: 'get_withdraw_ali', fault: { ...fault, after: true } })
+    const res = await s.app.inject({
+      method: 'POST',
+      url: ROUTES.get_withdraw_ali.path,
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'amount=300&account=a%40b.cn&name=%E7%8E%8B',
+    })
+    check(res)
+    expect([(await s.call('getUserList', { token })).data.wallet.balance, s.state.withdrawals.size]).toEqual([200, 1])
+  })
+
+  it('with "after", drops the connection once the operation has acted', async () => {
+    await s.sandbox('/sandbox/faults', { operation: 'dict', fault: { drop: true, after: true } })
+    await expect(dict()).rejects.toThrow()
+    expect((await dict()).json().code).toBe(0)
+  })
+
   it.each([
     ['an unknown operation', { operation: 'nope', fault: { code: 1 } }],
     ['an empty fault', { operation: 'dict', fault: {} }],
+    ['"after" alone', { operation: 'dict', fault: { after: true } }],
     ['a fractional code', { operation: 'dict', fault: { code: 1.5 } }],
   ])('refuses %s', async (_case, body) => {
     expect((await s.sandbox('/sandbox/faults', body)).status).toBe(400)

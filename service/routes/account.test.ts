@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held, placeOrder } from '../order-test-support'
+import { bindReferrer } from '../domain/users'
 import { creditBalance, creditBonus } from '../domain/wallet'
 import { BalanceSource, BonusSource } from '../domain/codes'
 
@@ -84,8 +85,11 @@ describe('withdrawal to Alipay', () => {
     expect((await withdraw(u, { amount: 4901 })).msg).toBe('提现金额不能大于余额')
     expect((await status(u, data.partner_trade_no)).data).toMatchObject({ status: 'pending', payment_no: '' })
 
+    expect(s.state.payouts.size).toBe(1)
     await advance(s, 3)
     const paid = (await status(u, data.partner_trade_no)).data
+    // Settled, it has left the queue of pending payouts.
+    expect(s.state.payouts.size).toBe(0)
     expect(paid).toMatchObject({ status: 'paid', amount: 100, payment_no: expect.stringMatching(/^2088\d+$/) })
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     expect((await status(u, data.partner_trade_no)).data).toEqual(paid)
@@ -99,6 +103,7 @@ describe('withdrawal to Alipay', () => {
     const { data } = await withdraw(u, { amount: 5000 })
     const failed = await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     expect(failed).toMatchObject({ status: 200, json: { status: 'failed', payment_no: '' } })
+    expect(s.state.payouts.size).toBe(0)
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/fail`)
     await s.sandbox(`/sandbox/withdrawals/${data.partner_trade_no}/pay`)
     await advance(s, 10)
@@ -108,6 +113,18 @@ describe('withdrawal to Alipay', () => {
       { source: 8, type: 1, amount: 5000 },
       { source: 8, type: 2, amount: 5000 },
     ])
+  })
+
+  it('pays each withdrawal out at its own time', async () => {
+    const u = await s.newUser()
+    fund(u, 5000)
+    const first = (await withdraw(u, { amount: 100 })).data.partner_trade_no
+    await advance(s, 2)
+    const second = (await withdraw(u, { amount: 100 })).data.partner_trade_no
+    await advance(s, 1)
+    expect([(await status(u, first)).data.status, (await status(u, second)).data.status]).toEqual(['paid', 'pending'])
+    await advance(s, 2)
+    expect((await status(u, second)).data.status).toBe('paid')
   })
 
   it('answers another user\'s reference and an unknown one as not found', async () => {
@@ -125,7 +142,7 @@ describe('withdrawal to Alipay', () => {
 describe('ledgers', () => {
   it('add up to the wallet figures after a mixed run, newest first, with earned_money to the fen', async () => {
     const [referrer, buyer] = [await s.newUser(), await s.newUser()]
-    s.state.users.get(buyer.user_id)!.referrer_id = referrer.user_id
+    bindReferrer(s.state, s.state.users.get(buyer.user_id)!, String(referrer.user_id))
     // The buyer's first group: a subsidy to the buyer and a reward to the referrer.
     const first = await buy(s, buyer.token, P.small)
     await s.sandbox(`/sandbox/groups/${(await held(s, first)).group.id}/fill`)

@@ -29,6 +29,31 @@ describe('address book', () => {
     expect(await list(me.token)).toEqual([])
   })
 
+  describe('limits', () => {
+    it.each([
+      ['contact', '收'.repeat(11), '收货人姓名超过10个字符'],
+      ['phone_number', '138001380001', '请填写正确的手机号'],
+      ['province', '省'.repeat(101), '所在地区超过100个字符'],
+      ['city', 'c'.repeat(101), '所在地区超过100个字符'],
+      ['district', '区'.repeat(101), '所在地区超过100个字符'],
+      ['detail', '路'.repeat(101), '详细地址超过100个字符'],
+      ['detail', 'x'.repeat(900_000), '详细地址超过100个字符'],
+      ['country', '国'.repeat(101), '所在地区超过100个字符'],
+      ['postal_code', '5'.repeat(101), '邮政编码超过100个字符'],
+    ])('refuses a %s outside its limit (case %#)', async (field, value, msg) => {
+      expect(await add(me.token, { [field]: value })).toMatchObject({ code: 40000, msg })
+      const { id } = (await add(me.token)).data
+      expect(await s.call('editAddress', { token: me.token, params: { id }, data: { ...ADDRESS, id, [field]: value } })).toMatchObject({ code: 40000, msg })
+      expect(await list(me.token)).toEqual([{ id, user_id: me.user_id, ...ADDRESS, is_default: 1 }])
+    })
+
+    it('takes texts at their limits', async () => {
+      const longest = { contact: '收'.repeat(10), province: '省'.repeat(100), city: '市'.repeat(100), district: '区'.repeat(100), detail: '路'.repeat(100) }
+      expect((await add(me.token, longest)).code).toBe(0)
+      expect(await list(me.token)).toMatchObject([longest])
+    })
+  })
+
   it('adds, edits and lists the user\'s own addresses', async () => {
     const { id } = (await add(me.token)).data
     expect((await s.call('editAddress', { token: me.token, params: { id }, data: { ...ADDRESS, id, detail: '新地址2号' } })).code).toBe(0)

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held, placeOrder } from '../order-test-support'
+import { bindReferrer } from '../domain/users'
+import { cutYuanToFen, regAmount } from '../../src/utils/money'
 
 let s: TestServer
 afterEach(() => s.app.close())
@@ -84,7 +86,7 @@ describe('group lifecycle', () => {
     const { group } = await held(s, first)
     expect(group.status).toBe('succeeded')
     const pool = s.state.products.get(P.big)!.subsidy_amount
-    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBe(pool)
+    expect(sum(group.members.map((m: any) => m.subsidy_amount))).toBeLessThanOrEqual(pool)
 
     const byUser = new Map(group.members.map((m: any) => [m.user_id, m]))
     for (const [user, orderId, balancePart] of [[a, first, 2000], [b, second, 300]] as const) {
@@ -102,12 +104,30 @@ describe('group lifecycle', () => {
   })
 })
 
+describe('the draw and the screens', () => {
+  it.each([
+    ['a big group of 20', P.big, {}],
+    ['a big group of 4', P.small, {}],
+    ['a small group of 5 on a product of 20', P.big, { group_type: 2, group_size: 5 }],
+  ])('pays no member of %s more than the "最高白拿" figure its product shows', async (_name, productId, fields) => {
+    await start(100000)
+    const buyer = await s.newUser()
+    const id = await buy(s, buyer.token, productId, fields)
+    await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
+    const { product } = (await s.call('getProductDetail', { params: { id: productId } })).data
+    const shown = cutYuanToFen(regAmount(product.group_size, product.subsidy_amount))!
+    const shares = (await held(s, id)).group.members.map((m: any) => m.subsidy_amount as number)
+    expect(Math.max(...shares)).toBeLessThanOrEqual(shown)
+    expect(sum(shares)).toBeLessThanOrEqual(product.subsidy_amount)
+  })
+})
+
 describe('referrer rewards', () => {
   it('credits 50% of a subsidy to the referrer and 25% one level up', async () => {
     await start()
     const [top, mid, buyer] = [await s.newUser(), await s.newUser(), await s.newUser()]
-    s.state.users.get(mid.user_id)!.referrer_id = top.user_id
-    s.state.users.get(buyer.user_id)!.referrer_id = mid.user_id
+    bindReferrer(s.state, s.state.users.get(mid.user_id)!, String(top.user_id))
+    bindReferrer(s.state, s.state.users.get(buyer.user_id)!, String(mid.user_id))
     const id = await buy(s, buyer.token, P.small)
     await s.sandbox(`/sandbox/groups/${(await held(s, id)).group.id}/fill`)
     const subsidy = (await held(s, id)).order.subsidy_amount

@@ -30,6 +30,7 @@ describe('checkout checks', () => {
     ['an excluded province', async () => [P.big, { province: '新疆维吾尔自治区' }], 40000, '您选择的收货地址不在该商品的配送范围内'],
     ['no contact', async () => [P.small, { contact: '' }], 40000, '请填写联系人或联系人电话'],
     ['no province', async () => [P.small, { province: '' }], 40000, '请选择收货地址'],
+    ['a detail over 100 characters', async () => [P.small, { detail: '路'.repeat(101) }], 40000, '详细地址超过100个字符'],
     ['promotion 8 on another product', async () => [P.small, { promotion_id: 8 }], 40000, '该商品不参与新人活动'],
     ['a newcomer product bought directly', async () => [P.newcomer, { buy_type: 1, promotion_id: 8 }], 40000, '新人商品仅限拼团购买'],
     ['newcomer chances used up', async () => {

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { T0, testServer, type TestServer } from '../test-support'
 import { P, advance, buy, held } from '../order-test-support'
+import { addUser } from '../domain/users'
+import { creditBonus, transferBonus } from '../domain/wallet'
+import { BonusSource } from '../domain/codes'
+import { createRandom } from '../random'
 
 let s: TestServer
 beforeEach(async () => {
@@ -93,6 +97,26 @@ describe('rewards, friends and the board', () => {
       [['甲', aTotal], ['乙', Math.floor(cSubsidy / 2)]].filter((r) => Number(r[1]) > 0).sort((x, y) => Number(y[1]) - Number(x[1])),
     )
     expect(await s.call('ranking_list', { params: { name: 'other' } })).toMatchObject({ code: 40004 })
+  })
+
+  it('keeps the board of the 50 highest in all as rewards are booked, ties to the earlier account', async () => {
+    const random = createRandom(7)
+    const earners = Array.from({ length: 80 }, (_, i) => addUser(s.state, { nickname: `榜${i}` }).id)
+    for (let i = 0; i < 600; i++) {
+      const id = earners[random.int(0, earners.length - 1)]
+      creditBonus(s.state, id, { source: BonusSource.REFERRAL_REWARD, ref: `R${i}`, amount: random.int(1, 4) * 100, at: 0 })
+      // Moving reward to the balance spends it, but it still counts as earned.
+      if (i % 7 === 0) transferBonus(s.state, id, 100)
+    }
+    const totals = new Map<number, number>()
+    for (const r of s.state.ledger) {
+      if (r.book === 'bonus' && r.type === 1 && r.source === BonusSource.REFERRAL_REWARD) totals.set(r.user_id, (totals.get(r.user_id) ?? 0) + r.amount)
+    }
+    const expected = [...totals].sort((x, y) => y[1] - x[1] || x[0] - y[0]).slice(0, 50)
+    const board = JSON.parse((await s.call('ranking_list', { params: { name: 'makemoneylist' } })).data)
+    expect(board.map((r: { nickname: string; subsidy_amount: number }) => [r.nickname, r.subsidy_amount])).toEqual(
+      expected.map(([id, amount]) => [s.state.users.get(id)!.nickname, amount]),
+    )
   })
 
   it('pages the friends and counts today and the last 7 days by the binding time', async () => {
@@ -223,14 +247,32 @@ describe('sharing records and pictures', () => {
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG')
   })
 
-  it('records a share and refuses malformed fields', async () => {
-    const a = await s.newUser()
+  describe('share records', () => {
     const ok = { page_id: '/pages/goods_details/index', item_id: 2913, share_type: '1', group_id: '', order_id: '' }
-    expect((await s.call('postShare', { token: a.token, data: ok })).code).toBe(0)
-    expect(s.state.shares).toEqual([{ page_id: 'pages/goods_details/index', item_id: 2913, share_type: '1', group_id: null, order_id: null, user_id: a.user_id, at: s.state.clock.seconds() }])
-    for (const bad of [{ page_id: 'http://x' }, { share_type: '2' }, { item_id: '1;2' }]) {
-      expect((await s.call('postShare', { data: { ...ok, ...bad } })).code).toBe(40000)
-    }
+    const kept = (userId: number) => [...(s.state.shares.get(userId)?.values() ?? [])]
+
+    it('keeps one record per user and share, counting how often it was shared', async () => {
+      const a = await s.newUser()
+      for (let i = 0; i < 3; i++) expect((await s.call('postShare', { token: a.token, data: ok })).code).toBe(0)
+      await s.call('postShare', { data: ok })
+      expect(kept(a.user_id)).toEqual([
+        { page_id: 'pages/goods_details/index', item_id: 2913, share_type: '1', group_id: null, order_id: null, user_id: a.user_id, at: s.state.clock.seconds(), times: 3 },
+      ])
+      expect(kept(0)).toMatchObject([{ user_id: null, times: 1 }])
+    })
+
+    it('keeps at most 100 distinct shares per user, the latest', async () => {
+      for (let item = 1; item <= 1000; item++) await s.call('postShare', { data: { ...ok, item_id: item } })
+      expect(kept(0).map((r) => r.item_id)).toEqual(Array.from({ length: 100 }, (_, i) => 901 + i))
+    })
+
+    it.each([{ page_id: 'http://x' }, { share_type: '2' }, { item_id: '1;2' }, { group_id: '9'.repeat(16) }, { page_id: 'pages/' + 'a'.repeat(95) }])(
+      'refuses %j',
+      async (bad) => {
+        expect((await s.call('postShare', { data: { ...ok, ...bad } })).code).toBe(40000)
+        expect(s.state.shares.size).toBe(0)
+      },
+    )
   })
 
   it('answers the same WeChat group id for the same ticket and refuses malformed ones', async () => {

@@ -1,6 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { T0, testServer, type TestServer } from '../test-support'
 
+describe('a service without the sandbox', () => {
+  it('answers every sandbox path as unknown and still serves the operations', async () => {
+    const s = await testServer({ sandbox: false })
+    try {
+      for (const [method, url] of [['POST', '/sandbox/users'], ['GET', '/sandbox/sms?mobile=13800138000'], ['POST', '/sandbox/reset'], ['POST', '/sandbox/logincode']] as const) {
+        expect((await s.app.inject({ method, url, payload: {} })).statusCode).toBe(404)
+      }
+      expect((await s.call('getPhonecode', { data: { mobile: '13800138000' } })).code).toBe(0)
+    } finally {
+      await s.app.close()
+    }
+  })
+})
+
 describe('sandbox endpoints', () => {
   let s: TestServer
   beforeEach(async () => {

@@ -5,7 +5,7 @@ import { ROUTES, type OperationName } from '../../contract/routes'
 import { faultOf, type FaultFields } from '../domain/faults'
 import { badRequest } from '../domain/errors'
 import { assertMobile } from '../domain/sms'
-import { addUser, findUserBy, maskMobile } from '../domain/users'
+import { addUser, maskMobile, userWith } from '../domain/users'
 import { loginResult } from '../domain/login'
 import { checkedBody, sandboxAnswer } from '../http/sandbox-reply'
 
@@ -18,6 +18,7 @@ const FAULT_SCHEMA = {
     html: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0 },
     drop: { type: 'boolean' },
+    after: { type: 'boolean' },
   },
 }
 
@@ -48,7 +49,7 @@ export default async function sandboxRoutes(app: FastifyInstance): Promise<void>
         const mobile = request.body.mobile ?? '199' + state.random.digits(8)
         assertMobile(mobile)
         const nickname = request.body.nickname || maskMobile(mobile)
-        const user = findUserBy(state, (u) => u.mobile === mobile) ?? addUser(state, { mobile, nickname })
+        const user = userWith(state, 'mobile', mobile) ?? addUser(state, { mobile, nickname })
         const login = loginResult(state, user)
         return { user_id: user.id, token: login.access_token, expires_in: login.expires_in }
       }),

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-support'
 
 const MOBILE = '13812345678'
+/** Another six-digit code than `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0')
 
 describe('phone code login', () => {
   let s: TestServer
@@ -55,13 +57,33 @@ describe('phone code login', () => {
   })
 
   it.each([
-    ['a wrong code', 0, (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0')],
+    ['a wrong code', 0, otherCode],
     ['a code after five minutes', 300, (code: string) => code],
   ])('refuses %s', async (_case, wait, pick) => {
     await send()
     const { code } = await inbox()
     await advance(wait)
     expect((await login(pick(code))).code).toBe(40000)
+  })
+
+  it('spends a code after five wrong tries: the sixth try, with the right code, is refused', async () => {
+    await send()
+    const { code } = await inbox()
+    const tries = []
+    for (let i = 0; i < 5; i++) tries.push((await login(otherCode(code))).msg)
+    expect(tries).toEqual([...Array(4).fill('验证码不正确'), '验证码错误次数过多，请重新获取验证码'])
+    expect(await login(code)).toMatchObject({ code: 40000, msg: '验证码错误次数过多，请重新获取验证码' })
+    // A new code starts afresh.
+    await advance(60)
+    await send()
+    expect((await login((await inbox()).code)).code).toBe(0)
+  })
+
+  it('accepts the right code after four wrong tries', async () => {
+    await send()
+    const { code } = await inbox()
+    for (let i = 0; i < 4; i++) await login(otherCode(code))
+    expect((await login(code)).code).toBe(0)
   })
 
   it('accepts a code just before it expires', async () => {
@@ -178,13 +200,40 @@ describe('app operations', () => {
     expect((await s.call('versions', { params: { os: 'symbian' } })).code).toBe(40000)
   })
 
+  const install = { device_uuid: 'u-1', api_version: '1.0.7', device_type: 1, client_type: 3 }
+  const ids = { imei: '86123', idfa: '', mac: '02:00', oaid: 'o-1', androidid: '' }
+
   it('records install and conversion reports', async () => {
-    expect((await s.call('update_state', { data: { device_uuid: 'u-1', api_version: '1.0.7', device_type: 1, client_type: 3 } })).code).toBe(0)
-    const ids = { imei: '86123', idfa: '', mac: '02:00', oaid: 'o-1', androidid: '' }
+    expect((await s.call('update_state', { data: install })).code).toBe(0)
     expect(await s.call('convert', { data: ids })).toEqual({ code: 0, msg: '', data: '' })
     await s.call('convert', { data: ids })
-    expect(s.state.deviceReports).toMatchObject([{ device_uuid: 'u-1', device_type: '1' }])
-    expect(s.state.conversions).toMatchObject([ids])
+    expect([...s.state.deviceReports.values()]).toMatchObject([{ device_uuid: 'u-1', device_type: '1' }])
+    expect([...s.state.conversions.values()]).toMatchObject([ids])
+  })
+
+  it('keeps one record per device and per conversion, however often they are reported', async () => {
+    for (let i = 0; i < 1000; i++) {
+      await s.call('update_state', { data: { ...install, api_version: `1.0.${i % 7}` } })
+      await s.call('convert', { data: ids })
+    }
+    await s.call('update_state', { data: { ...install, device_uuid: 'u-2' } })
+    expect([...s.state.deviceReports.values()]).toMatchObject([{ device_uuid: 'u-1', api_version: '1.0.5' }, { device_uuid: 'u-2' }])
+    expect(s.state.conversions.size).toBe(1)
+  })
+
+  it.each([
+    ['update_state', 'device_uuid', 'd'.repeat(101)],
+    ['update_state', 'api_version', '1'.repeat(100_000)],
+    ['convert', 'oaid', '码'.repeat(101)],
+  ] as const)('%s refuses a %s over 100 characters', async (name, field, value) => {
+    const data = { ...(name === 'convert' ? ids : install), [field]: value }
+    expect(await s.call(name, { data })).toMatchObject({ code: 40000, msg: `${field}超过100个字符` })
+    expect(s.state.deviceReports.size + s.state.conversions.size).toBe(0)
+  })
+
+  it('takes fields of 100 characters', async () => {
+    expect((await s.call('update_state', { data: { ...install, device_uuid: '码'.repeat(100) } })).code).toBe(0)
+    expect((await s.call('convert', { data: { ...ids, imei: 'i'.repeat(100) } })).code).toBe(0)
   })
 
   it.each([

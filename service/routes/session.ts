@@ -2,13 +2,13 @@
 import type { FastifyInstance } from 'fastify'
 import { serveOperation } from '../http/operation-route'
 import { sendCode } from '../domain/sms'
-import { findUserBy } from '../domain/users'
+import { userWith } from '../domain/users'
 import { loginByApple, loginByMobile, loginByPlatformCode, loginByWechat } from '../domain/login'
 
 export default async function sessionRoutes(app: FastifyInstance): Promise<void> {
   serveOperation(app, 'getPhonecode', ({ state, data }) => {
     sendCode(state.sms, state.random, data.mobile, state.clock.seconds())
-    return findUserBy(state, (u) => u.mobile === data.mobile) ? '' : 'register'
+    return userWith(state, 'mobile', data.mobile) ? '' : 'register'
   })
   serveOperation(app, 'register_app', ({ state, data }) => loginByMobile(state, data))
   serveOperation(app, 'register_app_weixin', ({ state, data }) => loginByWechat(state, data))

@@ -69,6 +69,8 @@ export const settings = Object.freeze({
     hotGoodsQuery: Object.freeze({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 4 }),
     introSeconds: 26,
     introVideo: '/static/viedo/groups.mp4',
+    /** The clip's last frame, shown until it plays; the clip is drawn at its own size, 720 × 1040. */
+    introPoster: '/static/viedo/groups.jpg',
     /** Path on the web site (`webOrigin`) of the promotion page "去赚回货款" opens. */
     webPromotionPath: '/spred/group1.html',
     pictures: Object.freeze({

@@ -7,6 +7,7 @@ import type { NameOf } from '../../contract/routes'
 import * as storefront from '../../contract/routes/storefront'
 import { pathOf, type Route } from '../../contract/paths'
 import { get, post, type ApiEnvelope, type FormData } from './request'
+import { rememberFirstPage, type ProductListQuery } from './product-glimpses'
 
 const NO_AUTH = { noAuth: true } as const
 
@@ -27,5 +28,10 @@ export const update_state = (data: Sent<'update_state'>) => call(storefront.upda
 export const convert = (data: Sent<'convert'>) => call(storefront.convert, {}, data)
 export const dict = (key: string) => call(storefront.dict, { key })
 export const getindexData = (data: Sent<'getindexData'>) => call(storefront.getindexData, {}, data)
-export const getgroupgoodsList_v2 = (data: Sent<'getgroupgoodsList_v2'>) => call(storefront.getgroupgoodsList_v2, {}, data)
+/** Every first page it brings is kept, for a page that asks the same list to draw meanwhile. */
+export const getgroupgoodsList_v2 = (data: ProductListQuery) =>
+  call(storefront.getgroupgoodsList_v2, {}, data).then((res) => {
+    rememberFirstPage(data, res.data?.products)
+    return res
+  })
 export const getUserPromotion = (promotionId: Id) => call(storefront.getUserPromotion, { id: promotionId })

@@ -6,7 +6,6 @@ import { endResumedPage, runningPage } from './page-context'
 export { definePage, setViewHost, type PageDef, type PageVm, type PageThis, type PageBase, type ElementRect, type PageRecord, type ViewHost } from './page'
 export { PageStack, type RouteEntry, type LoadedPage } from './stack'
 export { parseQuery, resolveRouteUrl, type Query } from './path'
-export { afterPaintWhenIdle } from './idle'
 export { resumePage } from './page-context'
 
 let stack: PageStack | null = null

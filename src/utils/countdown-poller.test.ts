@@ -97,13 +97,22 @@ describe('CountdownPoller', () => {
   it('a waiting subject is fetched once a second and the display follows the service clock', async () => {
     const { page, poller, sub } = makePoller({ left: 3666 })
     poller.start()
-    expect(page.data.countDownSecond).toBe('')
+    // The first value is drawn at once, not a second later.
+    expect(page.data).toMatchObject({ countDownHour: '01', countDownMinute: '01', countDownSecond: '06' })
     await seconds(1)
     expect(page.data).toMatchObject({ countDownHour: '01', countDownMinute: '01', countDownSecond: '06' })
     await seconds(3)
     expect(sub.request).toHaveBeenCalledTimes(4)
     // One fetch behind: each tick shows the clock of the reply before the last one sent.
     expect(page.data.countDownSecond).toBe('04')
+  })
+
+  it.each([0, -3])('a deadline already reached (%i s left) draws nothing at the start: the first tick ends it', async (left) => {
+    const { page, poller } = makePoller({ left })
+    poller.start()
+    expect(page.data.countDownSecond).toBe('')
+    await seconds(1)
+    expect(page.data).toMatchObject({ countDownSecond: '00', isRefresh: 1 })
   })
 
   it('with a grace period every tick past the deadline fetches twice, without toast, until 10 s past it', async () => {

@@ -72,10 +72,15 @@ export class CountdownPoller<R> {
     private readonly settings: CountdownPollerSettings<R>,
   ) {}
 
-  /** Starts counting down (the page checks `isClose` first) and marks the poller started. */
+  /**
+   * Starts counting down (the page checks `isClose` first) and marks the poller started. The
+   * time left is drawn at once, so the countdown appears with the page rather than a second
+   * later; a deadline already reached is left to the first tick's end rule.
+   */
   start(): void {
     this.page.setData({ isClose: 1 })
     this.arm()
+    if (this.timer !== null && this.left > 0) this.page.setData(countdownFields(this.left))
   }
 
   /** The page shows again: both flags back to 0, so a full load may start a new poller. */

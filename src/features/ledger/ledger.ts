@@ -60,7 +60,8 @@ export function toLedgerRow(entry: Partial<LedgerEntry>, source: (s: number) => 
     ref: ref === null || ref === undefined ? '' : String(ref),
     time: getTimes(entry.created_at),
     credit,
-    amountText: `${credit ? '+' : '-'}${regFenTofen(entry.amount ?? 0)}元`,
+    // The sign is the type's alone: a debit the service sends as a negative amount reads "-0.03元".
+    amountText: `${credit ? '+' : '-'}${regFenTofen(Math.abs(Number(entry.amount) || 0))}元`,
   }
 }
 

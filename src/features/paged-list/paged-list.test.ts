@@ -11,13 +11,15 @@ interface Pending {
   reject(e: unknown): void
 }
 
-function setup() {
+function setup(opts: { size?: number; keyed?: boolean } = {}) {
   const data: Record<string, unknown> = {}
   const host = { data, setData: (patch: Record<string, unknown>) => Object.assign(data, patch) }
   const sent: Pending[] = []
   const log: string[] = []
   const list = createPagedList<Data, string>(host, {
     listKey: 'rows',
+    size: opts.size,
+    ...(opts.keyed && { key: (row: string) => row }),
     fetch: (p, n) => new Promise<Data>((resolve, reject) => sent.push({ p, n, resolve, reject })),
     row: (v) => `r${v}`,
     onStart: () => log.push('start'),
@@ -99,6 +101,55 @@ describe('paged list loader', () => {
     await t.flush()
     expect(t.log).not.toContain('error late')
     expect(t.data).toMatchObject({ loading: true })
+  })
+
+  // Pages of two rows. Out of rows 1..7, the first page showed 1 and 2, the second 3 and 4.
+  it.each([
+    ['one row taken out of the service too', [1], [[4, 5], [6, 7]], [[2, 2], [3, 2]], ['r1', 'r3', 'r4', 'r5', 'r6', 'r7']],
+    ['one row that stays in the service', [1], [[3, 4], [5, 6]], [[2, 2], [3, 2]], ['r1', 'r3', 'r4', 'r5', 'r6']],
+    ['three rows, two pages back', [0, 0, 0], [[4, 5], [6, 7], []], [[1, 2], [2, 2], [3, 2]], ['r4', 'r5', 'r6', 'r7']],
+  ])('a keyed list with %s asks the pages of the gap again, and adds each row once', async (_name, taken, answers, asked, rows) => {
+    const t = setup({ size: 2, keyed: true })
+    void t.list.next()
+    await t.answer(0, [1, 2])
+    void t.list.next()
+    await t.answer(1, [3, 4])
+    for (const index of taken) t.list.removeAt(index)
+    void t.list.next()
+    for (const [i, list] of answers.entries()) await t.answer(2 + i, list)
+    expect(t.sent.slice(2).map((s) => [s.p, s.n])).toEqual(asked)
+    expect(t.data).toMatchObject({ rows, page: 4 })
+  })
+
+  it('a row taken out while a page is under way counts for the next request', async () => {
+    const t = setup({ size: 2, keyed: true })
+    void t.list.next()
+    await t.answer(0, [1, 2])
+    void t.list.next()
+    // Row 1 leaves the service before it answers page 2: row 3 moves into page 1.
+    t.list.removeAt(0)
+    await t.answer(1, [4, 5])
+    void t.list.next()
+    await t.answer(2, [2, 3])
+    await t.answer(3, [4, 5])
+    await t.answer(4, [6])
+    expect(t.sent.map((s) => s.p)).toEqual([1, 2, 1, 2, 3])
+    expect(t.data.rows).toEqual(['r2', 'r4', 'r5', 'r3', 'r6'])
+  })
+
+  it('a failed request keeps the gap: the next one asks its pages again', async () => {
+    const t = setup({ size: 2, keyed: true })
+    void t.list.next()
+    await t.answer(0, [1, 2])
+    t.list.removeAt(0)
+    void t.list.next()
+    t.sent[1].reject('busy')
+    await t.flush()
+    void t.list.next()
+    await t.answer(2, [2, 3])
+    await t.answer(3, [4])
+    expect(t.sent.map((s) => s.p)).toEqual([1, 1, 1, 2])
+    expect(t.data.rows).toEqual(['r2', 'r3', 'r4'])
   })
 
   it('removing a row answers the rows left', async () => {

@@ -6,6 +6,13 @@
 //
 // The loader keeps the paging in the page's own state, under the names every list page
 // uses: `page` (the next page number), `loading`, `loadend`, and the rows under `listKey`.
+//
+// Pages are asked by number, so a row taken out of the list (a cancelled order) may have
+// moved the service's later rows one place forward, into a page already asked for. A list
+// whose rows have a `key` counts the rows taken out, asks the pages they may have left a gap
+// in once more together with the next page, and appends only rows it has not held before:
+// no row is skipped and none shows twice, whether or not the rows taken out left the
+// service's list.
 import { SplitArray } from '@/utils/split-array'
 
 /** The paging of a list reply's data: the rows of the page and the end marker. */
@@ -29,6 +36,8 @@ export interface PagedListSettings<D extends PagedData<unknown>, Row> {
   fetch(p: number, n: number): Promise<D>
   /** One row of the list as the page keeps it. */
   row(item: NonNullable<D['list']>[number]): Row
+  /** A row's identity, for lists whose rows are taken out (`removeAt`) between pages. */
+  key?(row: Row): string
   /** A request is about to be sent (after the guards). */
   onStart?(): void
   /** A page arrived and its rows were appended; `rows` holds the whole list. */
@@ -69,8 +78,27 @@ export function createPagedList<D extends PagedData<unknown>, Row>(
   let rows: Row[] = []
   /** Bumped by every reset: replies to requests of an earlier list are dropped. */
   let generation = 0
+  /** Rows taken out since the pages they may have left a gap in were last asked (keyed lists only). */
+  let removed = 0
+  /** The first page to ask again for that gap; 0 when there is none. */
+  let again = 0
+  /** The keys of every row this list has held, those taken out included. */
+  let held = new Set<string>()
 
   const write = () => host.setData({ page, loading, loadend, [settings.listKey]: rows })
+  const { key } = settings
+
+  /** The rows of `list` this list has not held yet, now marked as held. */
+  function fresh(list: NonNullable<D['list']>): Row[] {
+    const made = list.map((item) => settings.row(item))
+    if (!key) return made
+    return made.filter((row) => {
+      const k = key(row)
+      if (held.has(k)) return false
+      held.add(k)
+      return true
+    })
+  }
 
   async function next(): Promise<void> {
     if (loading || loadend) return
@@ -78,21 +106,33 @@ export function createPagedList<D extends PagedData<unknown>, Row>(
     const mine = generation
     host.setData({ loading })
     settings.onStart?.()
-    let data: D
+    // The pages the rows taken out may have left a gap in, then the next one. Rows taken out
+    // while this request is under way make a gap of their own, for the next request.
+    const gap = { removed, again }
+    const first = again || page
+    removed = 0
+    again = 0
+    const lists: NonNullable<D['list']>[] = []
+    let data = {} as D
     try {
-      data = await settings.fetch(page, size)
+      for (let p = first; p <= page; p++) {
+        data = await settings.fetch(p, size)
+        if (mine !== generation) return
+        lists.push(Array.isArray(data?.list) ? data.list : [])
+      }
     } catch (err) {
       if (mine !== generation) return
+      // The gap is still there: ask its pages again next time.
+      removed += gap.removed
+      if (gap.again) again = again ? Math.min(again, gap.again) : gap.again
       loading = false
       host.setData({ loading })
       settings.onError?.(err)
       return
     }
-    if (mine !== generation) return
-    const list = Array.isArray(data?.list) ? data.list : []
     page += 1
     loadend = Number(data?.is_end) === 1
-    rows = SplitArray(list.map((item) => settings.row(item)), rows)
+    rows = SplitArray(fresh(lists.flat()), rows)
     loading = false
     write()
     settings.onPage?.(data, rows)
@@ -104,6 +144,9 @@ export function createPagedList<D extends PagedData<unknown>, Row>(
     loading = false
     loadend = false
     rows = []
+    removed = 0
+    again = 0
+    held = new Set()
     write()
   }
 
@@ -115,6 +158,12 @@ export function createPagedList<D extends PagedData<unknown>, Row>(
       return next()
     },
     removeAt(index) {
+      if (index < 0 || index >= rows.length) return rows.length
+      if (key) {
+        removed += 1
+        const from = Math.max(1, page - Math.ceil(removed / size))
+        again = again ? Math.min(again, from) : from
+      }
       rows = rows.filter((_, i) => i !== index)
       host.setData({ [settings.listKey]: rows })
       return rows.length

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ok, type TestApp, at } from '@/runtime/testing'
 import { definePage } from '@/runtime'
 import { checkoutState } from '@/features/checkout/checkout'
-import { buildSubmission, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
+import { buildSubmission, OUTCOME_CHECKING, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
+import { connectStandIn } from '@/utils/testing/stand-in'
 import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
 
 const ROUTE = 'pages/order_confirm/index'
@@ -249,5 +250,93 @@ describe('submission and payment', () => {
     expect(page.data).toMatchObject({ disabled: false, loadLay: false, ...prompt })
     expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
     expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('an order submission that gets no answer', () => {
+  const unpaidOrders = (...products: number[]) =>
+    ok({ list: products.map((product, i) => ({ id: 90 + i, status: 1, products: [{ id: product }] })), is_end: 1 })
+  const repay = ok({ prepay: { order_string: 'alipay-again' } })
+  const listAsks = () => app.sent('getOrderList').map((r) => new URL(r.url).searchParams.get('tab'))
+
+  it.each([
+    ['a dropped connection', dropped],
+    ['a time-out', timedOut],
+    ['a 502 page', errorPage],
+    ['a service fault', () => serviceFault],
+  ])('%s: "being checked", and the newest unpaid order of the product is paid instead of posting another', async (_n, lost) => {
+    app.service({
+      [at('postCartAdd')]: lost,
+      [at('getOrderList')]: unpaidOrders(99, 15, 15),
+      [at('payWXOrder')]: repay,
+      [at('payOrder', { id: 91 })]: paid,
+    })
+    const page = await app.open(ROUTE, testPage())
+    await submitOrder(page, 'activity')
+    expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
+    expect(listAsks()).toEqual(['2'])
+    expect(app.fake.requests().filter((r) => r.url.endsWith('/app_repay')).map((r) => r.body)).toEqual(['pay_type=2&order_id=91'])
+    expect(app.fake.callsOf('alipay.pay')).toEqual([['alipay-again']])
+    expect(app.fake.callsOf('statistics.event').map(([n]) => n)).toEqual(['order_confirm', 'order_pay_success'])
+    await settle()
+    expect(orderPosts()).toHaveLength(1)
+    expect(app.routes()).toEqual(['pages/activity/activity_goods_status/index'])
+  })
+
+  it('no unpaid order of the product: the button comes back only once the list has answered, tried until it does', async () => {
+    app.service({ [at('postCartAdd')]: errorPage, [at('getOrderList')]: [errorPage, unpaidOrders(99)] })
+    const page = await app.open(ROUTE, testPage())
+    void submitOrder(page, 'ordinary')
+    await app.flush()
+    await app.flush()
+    expect(page.data.disabled).toBe(true)
+    void submitOrder(page, 'ordinary')
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.flush()
+    expect([listAsks(), page.data.disabled, page.data.loadLay, orderPosts().length]).toEqual([['2', '2'], false, false, 1])
+    expect(app.fake.callsOf('alipay.pay')).toEqual([])
+    expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
+  })
+
+  it('a found order whose fresh order string is refused leads to its details', async () => {
+    app.service({ [at('postCartAdd')]: dropped, [at('getOrderList')]: unpaidOrders(15), [at('payWXOrder')]: { code: 40000, msg: '订单已关闭', data: '' } })
+    const page = await app.open(ROUTE, testPage())
+    await submitOrder(page, 'ordinary')
+    await app.stack.settled()
+    expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING, '订单已关闭'])
+    expect(app.routes()).toEqual(['pages/order_details/index'])
+    expect(app.stack.top()?.vm.options).toMatchObject({ order_id: '90' })
+  })
+
+  // The stand-in gives no fresh order string for an order while its first one may still be
+  // paid (a minute), so one order is never paid twice.
+  it.each([
+    ['after that minute, it is paid', 61, [[2901, 2]], 'pages/goods_combination_status/index'],
+    ['within that minute, its details show it to be paid later', 0, [[2901, 1]], 'pages/order_details/index'],
+  ])('against the stand-in: an order placed and its answer replaced by a 502 page; %s, and no second order is made', async (_n, wait, orders, route) => {
+    vi.useRealTimers()
+    const server = await connectStandIn(app)
+    const { token, user_id } = await server.newUser()
+    app.fake.store.set('TOKEN', token)
+    app.fake.alipay.pay = async (orderString: string) => {
+      await server.sandbox('/sandbox/alipay/confirm', { order_string: orderString })
+      return 'success'
+    }
+    await server.sandbox('/sandbox/faults', { operation: 'postCartAdd', fault: { html: true, after: true } })
+    const reload = server.hold(at('getOrderList'))
+    const page = await app.open(ROUTE, testPage({ cartId: '2901', product: { group_size: 20 } as PayState['product'] }))
+    const paying = submitOrder(page, 'ordinary')
+    await reload.reached
+    // Tapped again while the result is being checked: nothing is posted.
+    await submitOrder(page, 'ordinary')
+    await server.sandbox('/sandbox/clock/advance', { seconds: wait })
+    reload.release()
+    await paying
+    await server.idle()
+    await app.stack.settled()
+    const mine = [...server.state.orders.values()].filter((o) => o.user_id === user_id)
+    expect(mine.map((o) => [o.product_id, o.status])).toEqual(orders)
+    expect(orderPosts()).toHaveLength(1)
+    expect(app.routes()).toEqual([route])
   })
 })

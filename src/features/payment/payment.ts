@@ -6,13 +6,14 @@ import { payWithAlipay as alipayOutcome } from './alipay'
 import { redirectTo, switchTab } from '@/runtime'
 import { routeUrl } from '@/app/routes'
 import { Tips } from '@/utils/tips'
-import { handleRejection, rejectionText } from '@/features/rejection/rejection'
+import { handleRejection, isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { payOrder, postCartAdd } from '@/client/api'
+import { getOrderList, payOrder, payWXOrder, postCartAdd } from '@/client/api'
 import { writeChosenAddress } from '@/client/chosen-address'
 import { openPaySubscribe } from './subscribe'
 import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type OrderSubmission, type PrepayInfo } from '@/client/records'
-import { isServerFault, isTransportFailure, outlivingPage } from '@/client/request'
+import { outlivingPage } from '@/client/request'
+import { checkOutcome, isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
 import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
 
 export type CheckoutKind = 'ordinary' | 'activity'
@@ -31,6 +32,11 @@ export const REFUSALS = {
 
 export const PAY_FAILED_TEXTS = ['支付失败', '重新下单或者联系客服'] as const
 export const PAY_CANCELLED_TEXTS = ['您已取消支付', '正在等待支付宝反馈'] as const
+/** Shown when the order got no answer: it may or may not have been placed. */
+export const OUTCOME_CHECKING = '网络异常，正在确认订单结果...'
+/** The `OrderListTab` of unpaid orders. */
+const UNPAID_TAB = 2
+
 /** Checks a chain makes at the most. */
 export const MAX_PAYMENT_CHECKS = 6
 const CHECK_INTERVAL_MS = 1000
@@ -142,7 +148,7 @@ export function startPaymentPoller(page: PayPage, orderId: Id, kind: CheckoutKin
         page.setData({ disabled: false })
       },
       (err) => {
-        if (isTransportFailure(err) || isServerFault(err)) {
+        if (isOutcomeUnknown(err)) {
           if (!again()) page.setData({ disabled: false })
           return
         }
@@ -214,12 +220,58 @@ export async function submitOrder(page: PayPage, kind: CheckoutKind): Promise<vo
     prepay = res.data?.app_alipay_prepay
   } catch (err) {
     ui.hideLoading()
+    if (isOutcomeUnknown(err)) {
+      await resumePlacedOrder(page, kind)
+      return
+    }
     page.setData({ disabled: false })
     handleRejection(err, { prompt: page })
     return
   }
   writeChosenAddress(null)
+  await payPlacedOrder(page, orderId, prepay, kind)
+}
 
+/** The user's newest unpaid order of the checkout's product, or null; rejects as the service call does. */
+async function newestUnpaidOrder(productId: Id): Promise<Id | null> {
+  const res = await getOrderList({ tab: UNPAID_TAB, p: 1, n: 10 })
+  const list = Array.isArray(res.data?.list) ? res.data.list : []
+  const found = list.find((o) => o && sameId(o.status, OrderStatus.UNPAID) && sameId(o.products?.[0]?.id, productId))
+  return found ? found.id : null
+}
+
+/**
+ * After an order submission that got no answer: the order may have been placed. The newest
+ * unpaid order of this product, once the service answers for it, is paid as a placed order
+ * would be (a fresh order string, then the payment); without one the button comes back.
+ */
+async function resumePlacedOrder(page: PayPage, kind: CheckoutKind): Promise<void> {
+  const found = await checkOutcome(page, OUTCOME_CHECKING, () => newestUnpaidOrder(page.data.cartId))
+  if (found === undefined || found === null || left(page)) {
+    page.setData({ disabled: false })
+    return
+  }
+  writeChosenAddress(null)
+  const ui = platform().ui
+  ui.showLoading({ title: '订单支付中' })
+  let prepay: Partial<PrepayInfo> | undefined
+  try {
+    const res = await payWXOrder({ pay_type: 2, order_id: found })
+    prepay = res.data?.prepay
+  } catch (err) {
+    // The order stands unpaid: its details are where it can be paid.
+    ui.hideLoading()
+    page.setData({ disabled: false })
+    handleRejection(err, { prompt: page })
+    if (!isInvalidLogin(err) && !left(page)) void redirectTo({ url: paymentTargets(found, kind).details })
+    return
+  }
+  await payPlacedOrder(page, found, prepay, kind)
+}
+
+/** A placed order: the newcomer order and an order the balance covers are followed at once; any other is paid with Alipay. */
+async function payPlacedOrder(page: PayPage, orderId: Id, prepay: Partial<PrepayInfo> | undefined, kind: CheckoutKind): Promise<void> {
+  const ui = platform().ui
   const group = page.data.buy_type !== BuyType.DIRECT
   if (kind === 'activity' && group && page.data.ispromotion) {
     ui.hideLoading()

@@ -30,7 +30,7 @@ describe('WithdrawalStatusPoller', () => {
     app.service({ [STATUS]: ok({ partner_trade_no: 'TX', payment_no: '' }) })
     const page = { unloaded: false, data: { isRefresh: 0 }, setTimeout: (fn: () => void, ms: number) => Number(setTimeout(fn, ms)) }
     const paid: unknown[] = []
-    const poller = new WithdrawalStatusPoller(page, (s) => paid.push(s))
+    const poller = new WithdrawalStatusPoller(page, { paid: (s) => paid.push(s), refused: (e) => paid.push(e) })
     for (const step of steps) {
       if (step[0] === 'start') poller.start(step[1])
       else if (step[0] === 'stop') poller.stop()

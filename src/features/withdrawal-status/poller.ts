@@ -1,17 +1,30 @@
 // `WithdrawalStatusPoller`: after a withdrawal order is accepted, asks the service once a
 // second whether Alipay has paid it out. It has no limit: it runs until the payout is
-// confirmed, a check fails, or its page is unloaded. Hiding the page does not stop it.
-// Each step is scheduled by the one before, so checks never overlap, and an answer that
-// arrives after the page is gone is dropped: it opens nothing and navigates nowhere.
+// confirmed, the service refuses a check, or its page is unloaded. Hiding the page does not
+// stop it. A check that gets no answer in the service's envelope (a lost answer, a time-out,
+// a 502 page) tells nothing and is tried again on the same schedule; a refusal ends the wait
+// with it (the service refuses the check of a payout that failed, whose amount it has given
+// back to the balance). Each step is scheduled by the one before, so checks never overlap,
+// and an answer that arrives after the page is gone is dropped: it opens nothing and
+// navigates nowhere.
 import { getcash_ali } from '@/client/api'
 import { outlivingPage } from '@/client/request'
 import type { WithdrawalStatus } from '@/client/records'
+import { isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
 
 /** What the poller needs of its page. */
 export interface WithdrawalPollerPage {
   readonly unloaded: boolean
   readonly data: { isRefresh: number }
   setTimeout(fn: () => void, ms: number): number
+}
+
+/** What the page does with the end of the wait. */
+export interface WithdrawalPollerEnds {
+  /** Called once when the payout is confirmed, with Alipay's payment reference. */
+  paid(status: WithdrawalStatus): void
+  /** Called once when the service refuses a check (a failed payout), with its rejection. */
+  refused(err: unknown): void
 }
 
 export const WITHDRAWAL_POLL_MS = 1000
@@ -22,8 +35,7 @@ export class WithdrawalStatusPoller {
 
   constructor(
     private readonly page: WithdrawalPollerPage,
-    /** Called once when the payout is confirmed, with Alipay's payment reference. */
-    private readonly onPaid: (status: WithdrawalStatus) => void,
+    private readonly ends: WithdrawalPollerEnds,
   ) {}
 
   private gone(run: number): boolean {
@@ -32,6 +44,7 @@ export class WithdrawalStatusPoller {
 
   start(partnerTradeNo: string): void {
     const run = ++this.run
+    const again = () => this.page.setTimeout(step, WITHDRAWAL_POLL_MS)
     const step = async () => {
       if (this.gone(run)) return
       let status: WithdrawalStatus
@@ -39,19 +52,25 @@ export class WithdrawalStatusPoller {
         // A check already sent when the page goes is still answered: the poller decides.
         const res = await outlivingPage(() => getcash_ali({ partner_trade_no: partnerTradeNo }))
         status = res.data ?? {}
-      } catch {
-        // A failed check ends the waiting quietly; the page's overlay offers the way out.
+      } catch (err) {
+        if (this.gone(run)) return
+        if (isOutcomeUnknown(err)) {
+          again()
+          return
+        }
+        this.run++
+        this.ends.refused(err)
         return
       }
       if (this.gone(run)) return
       if (status.payment_no) {
         this.run++
-        this.onPaid(status)
+        this.ends.paid(status)
         return
       }
-      this.page.setTimeout(step, WITHDRAWAL_POLL_MS)
+      again()
     }
-    this.page.setTimeout(step, WITHDRAWAL_POLL_MS)
+    again()
   }
 
   stop(): void {
@@ -62,10 +81,10 @@ export class WithdrawalStatusPoller {
 const pollers = new WeakMap<object, WithdrawalStatusPoller>()
 
 /** The page's one withdrawal poller, made on first use. */
-export function pageWithdrawalPoller(page: WithdrawalPollerPage, onPaid: (status: WithdrawalStatus) => void): WithdrawalStatusPoller {
+export function pageWithdrawalPoller(page: WithdrawalPollerPage, ends: WithdrawalPollerEnds): WithdrawalStatusPoller {
   let poller = pollers.get(page)
   if (!poller) {
-    poller = new WithdrawalStatusPoller(page, onPaid)
+    poller = new WithdrawalStatusPoller(page, ends)
     pollers.set(page, poller)
   }
   return poller

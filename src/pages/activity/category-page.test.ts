@@ -94,13 +94,31 @@ describe('category tab load chain', () => {
 
   it.each([
     { name: 'no categories', over: { [at('getcategoryList')]: ok({}) }, tabs: 0, asks: 0 },
-    { name: 'no sizes', over: { [at('getgroupnum_v2')]: ok({}) }, tabs: 3, asks: 0 },
+    // The products asked beside the sizes are not drawn.
+    { name: 'no sizes', over: { [at('getgroupnum_v2')]: ok({}) }, tabs: 3, asks: 1 },
     { name: 'a failed category list', over: { [at('getcategoryList')]: fail('忙') }, tabs: 0, asks: 0 },
   ])('$name: stops the chain and ends the loading indicator', async ({ over, tabs, asks }) => {
     const { app, vm } = await open(TAB, tabPage, '', over)
     expect(vm.data.goodstyle_tabs).toHaveLength(tabs)
     expect(productAsks(app)).toHaveLength(asks)
     expect(app.fake.callsOf('ui.hideLoading').length).toBeGreaterThan(0)
+    expect(vm.data).toMatchObject({ loading: true, all_products: [] })
+  })
+
+  it.each([
+    { name: 'the size the page expects', sizes: [4, 20], asks: ['?group_size=20&category_id=1'], first: 100 + 20 },
+    { name: 'another size', sizes: [20, 8], asks: ['?group_size=20&category_id=1', '?group_size=8&category_id=1'], first: 100 + 8 },
+  ])('asks for the products beside the sizes and draws both at once; sizes opening $name', async ({ sizes, asks, first }) => {
+    const slowSizes = held(ok({ group_list: sizes }))
+    const { app, vm } = await open(TAB, tabPage, '', { [at('getgroupnum_v2')]: slowSizes.reply })
+    // The products are asked for while the sizes are still on their way; nothing is drawn yet.
+    expect(productAsks(app)).toEqual(asks.slice(0, 1))
+    expect(vm.data).toMatchObject({ groupNum: 2, loading: true })
+    slowSizes.release()
+    await app.flush()
+    expect(productAsks(app)).toEqual(asks)
+    expect(vm.data).toMatchObject({ groupNum: [...sizes].reverse()[0], loading: false })
+    expect(ids(vm)[0]).toBe(first)
   })
 
   it('a failed product load shows its text and keeps the cards', async () => {
@@ -153,7 +171,7 @@ describe('category tab stale replies', () => {
     slow.release()
     await app.flush()
     expect(vm.data.tabs).toEqual([20, 4])
-    expect(productAsks(app)).toEqual(['?group_size=20&category_id=3'])
+    expect(productAsks(app)).toEqual(['?group_size=20&category_id=1', '?group_size=20&category_id=3'])
   })
 
   it('drops a product reply, and its failure, once another size was chosen', async () => {

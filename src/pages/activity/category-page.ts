@@ -1,6 +1,6 @@
 // The category tab and the group-size zone page share one load chain: the categories, then
-// the group sizes of a category, then the products of a size and category, of which the
-// first ten are drawn at once and the rest when the user reaches the bottom.
+// the group sizes of a category with the products of a size and category asked beside them, of
+// which the first ten are drawn at once and the rest when the user reaches the bottom.
 import { getcategoryList, getgroupgoodsList_v2, getgroupnum_v2 } from '@/client/api'
 import { sameId, type Id } from '@/client/records'
 import { isLoggedIn } from '@/app/session'
@@ -150,28 +150,46 @@ export function defineCategoryPage(kind: CategoryPageKind) {
           .catch((err) => this.failed(seq, err))
       },
 
-      /** Loads the sizes of the category; the category tab opens the first of them, reversed. */
+      /**
+       * Loads the sizes of the category and, beside them, its products at the size the page
+       * expects: the zone's own size; on the tab the route's size, or else the first size of the
+       * last list (20 at first). The sizes and the products are drawn together, once both are in;
+       * when the sizes open another size, its products are asked for then.
+       */
       loadSizes(seq: number) {
-        getgroupnum_v2({ category_id: this.data.category_id })
+        const categoryId = this.data.category_id
+        const first = this.data.firstSizes
+        const expected: Id = zone ? this.data.group_size : first && this.data.init_groupid ? this.data.init_groupid : (this.data.tabs[0] ?? this.data.group_size)
+        if (zone) this.setData({ cur_products: [] })
+        const products = getgroupgoodsList_v2({ group_size: expected, category_id: categoryId })
+        // A failed product reply counts only once the sizes are in.
+        products.catch(() => undefined)
+        getgroupnum_v2({ category_id: categoryId })
           .then((res) => {
             if (seq !== this.data.request_seq) return
-            hideLoading()
             if (zone) {
-              this.loadProducts(seq)
+              this.showProducts(seq, products)
               return
             }
             const sizes: Id[] = Array.isArray(res.data?.group_list) ? [...res.data.group_list].reverse() : []
-            const first = this.data.firstSizes
-            this.setData({ tabs: sizes, firstSizes: false })
-            if (!sizes.length) return
+            if (!sizes.length) {
+              hideLoading()
+              this.setData({ tabs: sizes, firstSizes: false })
+              return
+            }
             let size = sizes[0]
             let chip = 0
             if (first && this.data.init_groupid) {
               size = this.data.init_groupid
               chip = Math.max(0, sizes.findIndex((s) => sameId(s, size)))
             }
-            this.setData({ group_size: size, groupNum: size, currentTab: chip })
-            this.loadProducts(seq)
+            const shown = { tabs: sizes, firstSizes: false, group_size: size, groupNum: size, currentTab: chip }
+            if (sameId(size, expected)) this.showProducts(seq, products, shown)
+            else {
+              hideLoading()
+              this.setData(shown)
+              this.showProducts(seq, getgroupgoodsList_v2({ group_size: size, category_id: categoryId }))
+            }
           })
           .catch((err) => this.failed(seq, err))
       },
@@ -179,14 +197,22 @@ export function defineCategoryPage(kind: CategoryPageKind) {
       /** Loads every product of the size and category, without paging keys. */
       loadProducts(seq: number) {
         if (zone) this.setData({ cur_products: [] })
-        getgroupgoodsList_v2({ group_size: this.data.group_size, category_id: this.data.category_id })
+        this.showProducts(seq, getgroupgoodsList_v2({ group_size: this.data.group_size, category_id: this.data.category_id }))
+      },
+
+      /** Draws a product reply of the latest load, with `shown` (what the sizes reply set) in the same render. */
+      showProducts(seq: number, reply: ReturnType<typeof getgroupgoodsList_v2>, shown: Record<string, unknown> = {}) {
+        reply
           .then((res) => {
             if (seq !== this.data.request_seq) return
             const cards = toCards(res.data?.products) ?? []
-            this.setData({ all_products: cards, cur_products: cards.slice(0, FIRST_CARDS), loading: false })
+            this.setData({ ...shown, all_products: cards, cur_products: cards.slice(0, FIRST_CARDS), loading: false })
             hideLoading()
           })
-          .catch((err) => this.failed(seq, err))
+          .catch((err) => {
+            if (seq === this.data.request_seq) this.setData(shown)
+            this.failed(seq, err)
+          })
       },
 
       chooseCategory(i: number) {

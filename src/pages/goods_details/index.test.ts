@@ -6,6 +6,9 @@ import { rememberProducts } from '@/client/product-glimpses'
 import page, { LIMIT_TEXT, MISSING_PRODUCT, SECTION_IDS } from './index'
 import { buyButtons, type BuyButtonState } from './buy-buttons'
 
+// The sanitiser needs a browser's DOM; here it marks what it was given.
+vi.mock('@/utils/rich-text', () => ({ sanitizeProductHtml: (html: unknown) => `clean:${String(html)}` }))
+
 const ROUTE = 'pages/goods_details/index'
 const LOGGED_IN = { TOKEN: 'tok', isLog: true }
 const fail = (code: number, msg: string) => ({ code, msg, data: '' })
@@ -73,6 +76,18 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
 describe('product load', () => {
+  it("draws the sanitised description after the head; a reload draws its own", async () => {
+    const vm = await openDetails({
+      replies: { [at('getProductDetail', { id: 12 })]: [ok({ product: product({ intro: '<p>旧</p>' }) }), ok({ product: product({ intro: '<p>新</p>' }) })] },
+    })
+    expect(vm.data.domstring).toBe('')
+    // The page is shown again before the first description is drawn.
+    await showAgain()
+    vi.advanceTimersByTime(0)
+    await app.flush()
+    expect(vm.data.domstring).toBe('clean:<p>新</p>')
+  })
+
   it('shows the product as yuan texts, album pictures and anchors, then drops the skeleton', async () => {
     const vm = await openDetails()
     expect(vm.data).toMatchObject({

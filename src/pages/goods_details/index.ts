@@ -15,7 +15,6 @@ import { resizeImageUrl } from '@/utils/image'
 import { debugLog } from '@/utils/log'
 import { regAmount, regFenTofen } from '@/utils/money'
 import { handleRejection, isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
-import { sanitizeProductHtml } from '@/utils/rich-text'
 import { Tips } from '@/utils/tips'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { goBack } from '@/components/navbar/navbar'
@@ -32,6 +31,12 @@ export const SHARE_SUMMARY = '团到团不到都赚钱的电商平台'
 export const SECTION_IDS = ['goods-section-product', 'goods-section-group', 'goods-section-intro'] as const
 export const NAV_LIST = ['商品', '拼团', '详情']
 const MEASURE_DELAY_MS = 500
+
+/**
+ * The description's sanitiser, two thirds of this page's code: loaded when a product is asked
+ * for (beside its request), not with the page, and so never fetched ahead with it.
+ */
+const loadSanitiser = () => import('@/utils/rich-text')
 
 /** The figures of the product's head, as shown. */
 function headFigures(p: Partial<ProductRecord>) {
@@ -127,17 +132,20 @@ export default definePage({
         this.loadFailed(MISSING_PRODUCT)
         return
       }
+      const sanitiser = loadSanitiser()
+      // A failed load shows no description; the next show asks again.
+      sanitiser.catch(() => undefined)
       getProductDetail(id).then(
         (res) => {
           const product = res.data?.product
           if (!product || typeof product !== 'object') this.loadFailed(MISSING_PRODUCT)
-          else this.showProduct(product)
+          else this.showProduct(product, sanitiser)
         },
         (err) => this.loadFailed(err),
       )
     },
 
-    showProduct(p: Partial<ProductRecord>) {
+    showProduct(p: Partial<ProductRecord>, sanitiser: ReturnType<typeof loadSanitiser>) {
       platform().ui.hideLoading()
       this.setData({
         productInfo: p,
@@ -148,7 +156,9 @@ export default definePage({
         no_express: p.shipment_exclude_area ?? '',
       })
       // The description is sanitised and drawn after the head is on screen.
-      this.setTimeout(() => this.setData({ domstring: sanitizeProductHtml(p.intro, settings.serviceOrigin) }), 0)
+      this.setTimeout(() => {
+        sanitiser.then((m) => this.setData({ domstring: m.sanitizeProductHtml(p.intro, settings.serviceOrigin) })).catch(() => undefined)
+      }, 0)
       this.setData({ isActivity: p.group_class ?? '', navList: [...NAV_LIST] })
       if (soldOut(p)) this.dropSoldOutCache()
       this.checkLimit()

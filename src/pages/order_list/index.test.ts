@@ -122,6 +122,39 @@ describe('order list', () => {
     expect(rowIds(vm)).toEqual([6])
   })
 
+  // The service's list of 25 unpaid orders, paged by number; a cancel takes the order out of
+  // tab 2 but keeps it, cancelled, under tab 0.
+  it.each([
+    ['an order that leaves the tab', 2],
+    ['an order that stays in the tab, cancelled', 0],
+  ])('a cancel on page 1 of 25 orders (%s): every other order shows once, none skipped', async (_name, tab) => {
+    vi.useFakeTimers()
+    const orders = ids(25).map((id) => order(id))
+    app.service({
+      [at('getOrderList')]: (_req, body) => {
+        const shown = orders.filter((o) => body.get('tab') === '0' || o.status === 1)
+        const p = Number(body.get('p'))
+        const n = Number(body.get('n'))
+        return { code: 0, msg: '', data: { list: shown.slice((p - 1) * n, p * n), is_end: p * n >= shown.length ? 1 : 0 } }
+      },
+      [at('orderCancel', { id: 4 })]: () => {
+        orders[3] = { ...orders[3], status: 3 }
+        return { code: 0, msg: '', data: '' }
+      },
+    })
+    const vm = await app.open(ROUTE, page, `status=${tab}`)
+    await app.flush()
+    const row = vm.data.orderList[3]
+    await vm.tapButton(row, row.buttons.find((b) => b.kind === 'cancel')!)
+    await vi.advanceTimersByTimeAsync(1500)
+    for (let i = 0; i < 4; i++) {
+      page.onReachBottom!.call(vm)
+      await app.flush()
+    }
+    expect(rowIds(vm)).toEqual(ids(25).filter((id) => id !== 4))
+    expect(vm.data.loadend).toBe(true)
+  })
+
   it.each([
     [10001, false, []],
     [50000, true, ['服务繁忙']],

@@ -69,6 +69,7 @@ export default definePage({
         fetch: (p, n) =>
           getOrderList({ tab: this.data.orderStatus, p, n }).then((res: ApiEnvelope<OrderPage | null>) => res.data ?? {}),
         row: (rec) => toOrderListItem(rec ?? {}, 'list'),
+        key: (row) => String(row.id),
         onPage: (_data, rows) => this.setData({ orderlist_none: rows.length === 0 }),
         onError: (err) => handleRejection(err, { prompt: this }),
       }))

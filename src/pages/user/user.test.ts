@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
+import { getgroupgoodsList_v2 } from '@/client/api'
 import page, { DEFAULT_AVATAR, walletFigure, type UserLink } from './user'
 
 const ROUTE = 'pages/user/user'
@@ -49,6 +50,21 @@ describe('wallet figure rule', () => {
 })
 
 describe('user-centre tab', () => {
+  it("draws the first four of the home's hot products until its own reply, then its own", async () => {
+    app.service({ [HOT]: ok({ products: [7, 8, 9, 10, 11, 12].map(product) }) })
+    await getgroupgoodsList_v2({ group_size: 20, category_id: 0, tags: '爆品1', p: 1, n: 6 })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const vm = await openUser({}, { [HOT]: () => gate.then(() => ok({ products: [1, 2, 3, 4].map(product) })) })
+    const ids = () => vm.data.products.map((c) => c.id)
+    expect(vm.data.productsLoaded).toBe(true)
+    expect(ids()).toEqual([7, 8, 9, 10])
+    release()
+    await app.flush()
+    expect(ids()).toEqual([1, 2, 3, 4])
+    expect(calls(HOT).filter((r) => new URL(r.url).searchParams.get('n') === '4')).toHaveLength(1)
+  })
+
   it('logged in: loads the account, shows the figures and the profile, and keeps the profile', async () => {
     const vm = await openUser(LOGGED_IN)
     expect(vm.data).toMatchObject({
@@ -102,15 +118,52 @@ describe('user-centre tab', () => {
     expect(calls(ACCOUNT)).toHaveLength(2)
   })
 
-  it.each([
-    ['10001 shows nothing on this tab', { code: 10001, msg: '', data: '' }, []],
-    ['any other rejection is a toast', { code: 40000, msg: '服务繁忙', data: '' }, ['服务繁忙']],
-  ])('%s; the figures keep their values', async (_name, reply, shown) => {
-    const vm = await openUser(LOGGED_IN, { [ACCOUNT]: [account(), reply] })
+  it('any other rejection is a toast; the figures keep their values', async () => {
+    const vm = await openUser(LOGGED_IN, { [ACCOUNT]: [account(), { code: 40000, msg: '服务繁忙', data: '' }] })
     page.onPullDownRefresh!.call(vm)
     await app.flush()
-    expect(toasts()).toEqual(shown)
+    expect(toasts()).toEqual(['服务繁忙'])
     expect(vm.data.wallet.balance).toBe('1234.56')
+  })
+
+  it.each([
+    ['the account load', { [ACCOUNT]: [account(), { code: 10001, msg: '', data: '' }] }],
+    ['the latest orders', { [ORDERS]: [ok({ list: [{ id: 1, status: 1, products: [{ id: 7 }] }], is_end: 0 }), { code: 10001, msg: '', data: '' }] }],
+  ])('10001 of %s empties what the tab showed of the account, with no toast', async (_name, replies) => {
+    const vm = await openUser(LOGGED_IN, { [ORDERS]: ok({ list: [{ id: 1, status: 1, products: [{ id: 7 }] }], is_end: 0 }), ...replies })
+    expect([vm.data.figures.balance, vm.data.orders.length]).toEqual(['1234.56', 1])
+    page.onPullDownRefresh!.call(vm)
+    await app.flush()
+    expect(toasts()).toEqual([])
+    expect(vm.data).toMatchObject({
+      iSFixed: false,
+      shownAvatar: DEFAULT_AVATAR,
+      shownName: 'Pomelu',
+      wallet: { balance: '', bonus: '' },
+      figures: { balance: 0, bonus: 0 },
+      first_referrals: 0,
+      invite_bonus: '0',
+      orders: [],
+    })
+  })
+
+  it('offline: the offline placeholder and its message, no account load; the next show online loads again', async () => {
+    app.fake.script('network.getNetworkType', 'none')
+    const vm = await openUser(LOGGED_IN)
+    expect([vm.data.offline, toasts(), calls(ACCOUNT).length]).toEqual([true, ['手机没有连接网络，请重连手机网络'], 0])
+    page.onShow!.call(vm)
+    await app.flush()
+    expect(vm.data.offline).toBe(false)
+    expect(calls(ACCOUNT)).toHaveLength(1)
+  })
+
+  it('a load that finds no network shows the placeholder and the offline message, not the transport error', async () => {
+    const vm = await openUser(LOGGED_IN)
+    app.fake.script('http.request', { reject: '网络请求失败，请稍后再试' })
+    app.fake.script('network.getNetworkType', 'wifi', 'none')
+    page.onShow!.call(vm)
+    await app.flush()
+    expect([vm.data.offline, toasts()]).toEqual([true, ['手机没有连接网络，请重连手机网络']])
   })
 
   it.each([

@@ -1,14 +1,18 @@
 // The user-centre tab ("我的"): who is logged in, the wallet and invitation figures, the two
 // latest orders, the order shortcuts and recommended products; the entry to the account pages.
-// The tab carries no login prompt: a 10001 shows nothing, and the next show finds no profile.
+// The tab carries no login prompt: a 10001 empties what it showed of the account, and the
+// next show finds no profile. Without a network it shows the offline placeholder instead of
+// its figures, as the other tabs do.
 import { routeUrl, type Route } from '@/app/routes'
 import { settings } from '@/app/settings'
 import { getgroupgoodsList_v2, getOrderList, getUserList } from '@/client/api'
+import { firstPageGlimpse } from '@/client/product-glimpses'
 import { BuyType, sameId, type AccountSummary, type Id } from '@/client/records'
 import { SESSION_KEYS, isLoggedIn, sessionProfile, type UserProfile } from '@/app/session'
 import { showOfflineNotice } from '@/components/network/network'
 import { checkoutUrl, goodsDetailsUrl, toCards, type ProductCard } from '@/components/goodlist/goodlist'
-import { handleRejection } from '@/features/rejection/rejection'
+import { handleRejection, isInvalidLogin } from '@/features/rejection/rejection'
+import { isTransportFailure } from '@/client/request'
 import { openOrder, orderActionState, payLocked, tapRowButton, type OrderActionSettings } from '@/features/orders/actions'
 import { toOrderListItem, type OrderListItem, type RowButton } from '@/features/orders/order-row'
 import { platform } from '@/platform'
@@ -63,24 +67,38 @@ export const USER_LINKS = {
 
 export type UserLink = keyof typeof USER_LINKS
 
+/** What the tab shows of an account before one is loaded, and again after a 10001. */
+const noAccount = () => ({
+  userInfo: { avatar: DEFAULT_AVATAR, nickname: '' } as UserProfile,
+  /** The header's picture and name: the defaults stand in for an empty avatar or nickname. */
+  shownAvatar: DEFAULT_AVATAR,
+  shownName: DEFAULT_NICKNAME,
+  wallet: { balance: '', bonus: '', user_id: '' as Id },
+  /** The balance and the current reward as the tab shows them. */
+  figures: { balance: 0 as string | number, bonus: 0 as string | number },
+  first_referrals: 0,
+  invite_bonus: '0' as string | number,
+  /** The latest orders, at most two, as the order rows draw them. */
+  orders: [] as OrderListItem[],
+})
+
+/** Whether the phone has no network; a failed question counts as a network. */
+const offlineNow = () =>
+  platform()
+    .network.getNetworkType()
+    .then((type) => type === 'none')
+    .catch(() => false)
+
 export default definePage({
   data: () => ({
     parameter: { navbar: '1', return: '0', title: '我的', color: true, class: '0' },
-    userInfo: { avatar: DEFAULT_AVATAR, nickname: '' } as UserProfile,
-    /** The header's picture and name: the defaults stand in for an empty avatar or nickname. */
-    shownAvatar: DEFAULT_AVATAR,
-    shownName: DEFAULT_NICKNAME,
+    ...noAccount(),
     /** A profile is stored: the tab counts as logged in; false shows the login layer. */
     iSFixed: false,
     /** A token is stored: "一键参团" opens the checkout. */
     isgoodsshow: false,
-    wallet: { balance: '', bonus: '', user_id: '' as Id },
-    /** The balance and the current reward as the tab shows them. */
-    figures: { balance: 0 as string | number, bonus: 0 as string | number },
-    first_referrals: 0,
-    invite_bonus: '0' as string | number,
-    /** The latest orders, at most two, as the order rows draw them. */
-    orders: [] as OrderListItem[],
+    /** The phone has no network: the offline placeholder shows in place of the tab's body. */
+    offline: false,
     ...orderActionState(),
     products: [] as ProductCard[],
     productsLoaded: false,
@@ -90,23 +108,26 @@ export default definePage({
   onLoad() {
     const profile = storedProfile()
     if (profile) this.showProfile(profile)
+    // The home's hot products are the same list: its first cards are drawn until this tab's own reply.
+    const seen = toCards(firstPageGlimpse(settings.userCentreHotGoodsQuery, MAX_CARDS))
+    if (seen?.length) this.setData({ products: seen, productsLoaded: true })
     void this.getHotGoods()
   },
 
-  onShow() {
+  async onShow() {
     this.setData({ isgoodsshow: isLoggedIn() })
     const profile = storedProfile()
     this.setData({ iSFixed: !!profile })
-    if (profile) {
-      this.showProfile(profile)
-      void this.getUserList()
+    if (profile) this.showProfile(profile)
+    if (await offlineNow()) {
+      this.showOffline()
+      return
     }
-    platform()
-      .network.getNetworkType()
-      .then((type) => {
-        if (type === 'none') showOfflineNotice()
-      })
-      .catch(() => undefined)
+    if (this.data.offline) {
+      this.setData({ offline: false })
+      if (!this.data.products.length) void this.getHotGoods()
+    }
+    if (profile) void this.getUserList()
   },
 
   onPullDownRefresh() {
@@ -125,13 +146,35 @@ export default definePage({
       })
     },
 
+    showOffline() {
+      this.setData({ offline: true })
+      showOfflineNotice()
+    },
+
+    /**
+     * A rejected load: 10001 empties what the tab shows of the account (the request has
+     * cleared the session), a request that found no network shows the offline placeholder,
+     * any other rejection is a toast.
+     */
+    async rejected(err: unknown) {
+      if (isInvalidLogin(err)) {
+        this.setData({ ...noAccount(), iSFixed: false, iShidden: false })
+        return
+      }
+      if (isTransportFailure(err) && (await offlineNow())) {
+        this.showOffline()
+        return
+      }
+      handleRejection(err)
+    },
+
     async getUserList() {
       let account: AccountSummary
       try {
         const res = await getUserList()
         account = res.data
       } catch (err) {
-        handleRejection(err, { prompt: this })
+        await this.rejected(err)
         return
       }
       const wallet = account?.wallet
@@ -157,12 +200,14 @@ export default definePage({
         const rows = (Array.isArray(list) ? list : []).map((rec) => toOrderListItem(rec ?? {}, 'user'))
         this.setData({ orders: rows.slice(0, LATEST_ORDERS) })
       } catch (err) {
-        handleRejection(err, { prompt: this })
+        await this.rejected(err)
       }
     },
 
     actionSettings(): OrderActionSettings {
-      return { done: (_action, id) => void (this.unloaded || this.removeRow(id)) }
+      // A 10001 of a row action empties the account as a load's does.
+      const loggedOut = { setData: () => void this.rejected(10001) }
+      return { prompt: loggedOut, done: (_action, id) => void (this.unloaded || this.removeRow(id)) }
     },
 
     /** Takes a row out after an action; with fewer than two left the latest two are loaded again. */
@@ -195,7 +240,7 @@ export default definePage({
         const products = res.data?.products
         this.setData({ products: (toCards(products) ?? []).slice(0, MAX_CARDS) })
       } catch (err) {
-        handleRejection(err, { prompt: this })
+        await this.rejected(err)
       } finally {
         this.setData({ productsLoaded: true })
       }

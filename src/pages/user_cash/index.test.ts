@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import type { StoredKey } from '@/platform'
-import page, { OUTCOME_UNKNOWN } from './index'
+import { connectStandIn } from '@/utils/testing/stand-in'
+import { creditBalance } from '../../../service/domain/wallet'
+import { BalanceSource } from '../../../service/domain/codes'
+import page, { OUTCOME_CHECKING } from './index'
 
 const ROUTE = 'pages/user_cash/index'
 const ACCOUNT = at('getUserList')
@@ -52,6 +55,8 @@ describe('withdrawal form', () => {
     ['a zero balance, even with an amount', ['王', 'a@b.cn', '5'], 0, '您的余额为0', { zhifubao: 'a@b.cn' }],
     ['more than the balance', ['王', 'a@b.cn', '50.01'], 5000, '提现金额不能大于50', {}],
     ['less than 1 yuan', ['王', 'a@b.cn', '0.5'], 5000, '提现金额需要大于1元', {}],
+    ['less than 1 yuan, typed from its point', ['王', 'a@b.cn', '.5'], 5000, '提现金额需要大于1元', {}],
+    ['half a yuan typed from its point, over the balance', ['王', 'a@b.cn', '.5'], 30, '提现金额不能大于0.3', {}],
     ['a text of two points', ['王', 'a@b.cn', '1.2.3'], 5000, '提现金额需要大于1元', {}],
     ['a lone point', ['王', 'a@b.cn', '.'], 5000, '提现金额需要大于1元', {}],
     ['a negative amount', ['王', 'a@b.cn', '-5'], 5000, '提现金额需要大于1元', {}],
@@ -111,18 +116,22 @@ describe('withdrawal form', () => {
     expect(events()).toEqual(['user_cash_failed', 'user_cash_failed'])
   })
 
-  it('an order without an answer keeps the form blocked until the balance is loaded again', async () => {
+  // Not an answer in the service's envelope: the order may have been taken.
+  it.each([
+    ['a time-out', { reject: '请求超时，请稍后再试' }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a service fault', { status: 200, body: JSON.stringify({ code: 50000, msg: '服务器开小差了', data: '' }) }],
+  ])('%s: "being checked", no failure event, and the form waits for a fresh balance, tried until it comes', async (_name, answer) => {
     const vm = await openCash({ [ACCOUNT]: [account(5000), { code: 50000, msg: '忙', data: '' }, account(4000)] })
-    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
+    app.fake.script('http.request', answer)
     fill(vm, '王小明', 'wang@example.com', '10')
-    await vm.subCash()
+    void vm.subCash()
     await app.flush()
-    expect(toasts()).toEqual([OUTCOME_UNKNOWN])
+    expect([toasts(), events()]).toEqual([[OUTCOME_CHECKING], []])
     expect(vm.data).toMatchObject({ disabled: true, loadLay: false })
     await vm.subCash()
     expect(sent(ORDER)).toHaveLength(1)
-    page.onShow!.call(vm)
-    await app.flush()
+    await seconds(2)
     expect(vm.data).toMatchObject({ disabled: false, wallet: { balance: '40' } })
   })
 })
@@ -135,7 +144,7 @@ describe('WithdrawalStatusPoller', () => {
     return vm
   }
 
-  it('checks once a second until the payout, then offers the balance ledger in place of the form', async () => {
+  it('checks once a second until the payout, then offers the balance ledger: back to the balance page it was opened from', async () => {
     const vm = await submitted({ [STATUS]: [pending, pending, pending, paid] })
     expect(vm.data).toMatchObject({ loadLay: true, disabled: false })
     expect(events()).toEqual(['user_cash_success'])
@@ -147,9 +156,21 @@ describe('WithdrawalStatusPoller', () => {
     expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '提现成功', content: '已成功提现到您的支付宝账户！' }]])
     expect(vm.data.loadLay).toBe(false)
     await app.flush()
-    expect(app.routes()).toEqual(['pages/user_money/index', 'pages/user_money/index'])
+    expect(app.routes()).toEqual(['pages/user_money/index'])
     await seconds(3)
     expect(sent(STATUS)).toHaveLength(4)
+  })
+
+  it('opened from another page, the balance ledger replaces the form', async () => {
+    app.service({ [ACCOUNT]: account(5000), [ORDER]: ok({ partner_trade_no: 'TX1' }), [STATUS]: paid })
+    await app.stack.switchTab('/pages/user/user')
+    const vm = await app.open(ROUTE, page)
+    await app.flush()
+    fill(vm, '王小明', 'wang@example.com', '10')
+    await vm.subCash()
+    await seconds(1)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/user/user', 'pages/user_money/index'])
   })
 
   it('a second withdrawal while the first is still checked: only the second is checked from then on, once a second', async () => {
@@ -177,15 +198,29 @@ describe('WithdrawalStatusPoller', () => {
     expect(app.fake.callsOf('ui.modal')).toHaveLength(1)
   })
 
-  it('a failed check ends the waiting quietly, the overlay staying until the user leaves', async () => {
-    const vm = await submitted({ [STATUS]: [pending, { code: 40000, msg: '提现失败，金额已退回余额', data: '' }, paid] })
+  it('a refused check (a failed payout) ends the wait with its text and loads the balance again', async () => {
+    const vm = await submitted({
+      [ACCOUNT]: [account(5000), account(4000), account(5000)],
+      [STATUS]: [pending, { code: 40000, msg: '提现失败，金额已退回余额', data: '' }, paid],
+    })
+    await app.flush()
+    expect(vm.data.wallet.balance).toBe('40')
     await seconds(5)
     expect(sent(STATUS)).toHaveLength(2)
+    expect(toasts()).toEqual(['提现失败，金额已退回余额'])
+    expect(vm.data).toMatchObject({ loadLay: false, disabled: false, wallet: { balance: '50' } })
+    expect([events(), app.fake.callsOf('ui.modal')]).toEqual([['user_cash_success'], []])
+  })
+
+  it('a check that gets no answer is tried again on the same schedule', async () => {
+    const vm = await submitted({ [STATUS]: [pending, { status: 502, body: '<html>Bad Gateway</html>' }, { code: 50000, msg: '忙', data: '' }, paid] })
+    await seconds(2)
+    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
+    await seconds(4)
+    expect(sent(STATUS)).toHaveLength(5)
     expect(toasts()).toEqual([])
-    expect(vm.data.loadLay).toBe(true)
-    vm.leave()
-    await app.flush()
-    expect(app.routes()).toEqual(['pages/user_money/index'])
+    expect(app.fake.callsOf('ui.modal')).toEqual([[{ title: '提现成功', content: '已成功提现到您的支付宝账户！' }]])
+    expect(vm.data.loadLay).toBe(false)
   })
 
   it('an order answered with an empty text starts no checks', async () => {
@@ -210,5 +245,47 @@ describe('WithdrawalStatusPoller', () => {
     expect(sent(STATUS)).toHaveLength(checks)
     expect(app.fake.callsOf('ui.modal')).toHaveLength(0)
     expect(app.routes()).toEqual(['pages/user_money/index'])
+  })
+})
+
+describe('against the stand-in', () => {
+  async function openOnStandIn() {
+    vi.useRealTimers()
+    const server = await connectStandIn(app)
+    const { token, user_id } = await server.newUser()
+    creditBalance(server.state, user_id, { source: BalanceSource.SUBSIDY, ref: 'S1', amount: 5000, at: server.state.clock.seconds() })
+    app.fake.store.set('TOKEN', token)
+    await app.stack.navigateTo('/pages/user_money/index')
+    const vm = await app.open(ROUTE, page)
+    await server.idle()
+    fill(vm, '王小明', 'wang@example.com', '10')
+    return { server, user_id, vm }
+  }
+
+  it('an order that acts and loses its answer to a 502 page takes the amount once, and the page shows it', async () => {
+    const { server, user_id, vm } = await openOnStandIn()
+    await server.sandbox('/sandbox/faults', { operation: 'get_withdraw_ali', fault: { html: true, after: true } })
+    const reload = server.hold(ACCOUNT)
+    const first = vm.subCash()
+    await reload.reached
+    // Tapped again while the result is being checked: nothing is sent.
+    await vm.subCash()
+    reload.release()
+    await first
+    expect(sent(ORDER)).toHaveLength(1)
+    expect([server.state.withdrawals.size, server.state.wallets.get(user_id)?.balance]).toEqual([1, 4000])
+    expect([vm.data.wallet.balance, vm.data.disabled, vm.data.loadLay, toasts(), events()]).toEqual(['40', false, false, [OUTCOME_CHECKING], []])
+  })
+
+  it('a payout the sandbox fails ends the wait with the service\'s text, and the balance shows the amount back', async () => {
+    const { server, vm } = await openOnStandIn()
+    await vm.subCash()
+    await server.idle()
+    expect([vm.data.loadLay, vm.data.wallet.balance]).toEqual([true, '40'])
+    const [no] = server.state.withdrawals.keys()
+    expect((await server.sandbox(`/sandbox/withdrawals/${no}/fail`)).json).toMatchObject({ status: 'failed' })
+    await vi.waitFor(() => expect(vm.data.loadLay).toBe(false), { timeout: 4000 })
+    await server.idle()
+    expect([toasts(), vm.data.wallet.balance, vm.data.disabled]).toEqual([['提现失败，金额已退回余额'], '50', false])
   })
 })

@@ -2,17 +2,17 @@
 // the waiting overlay while the WithdrawalStatusPoller follows the payout.
 import { get_withdraw_ali, getUserList } from '@/client/api'
 import type { AccountSummary, WithdrawalOrder } from '@/client/records'
-import { isTransportFailure } from '@/client/request'
 import { hasLoggedIn, isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
 import { pageWithdrawalPoller } from '@/features/withdrawal-status/poller'
 import { platform } from '@/platform'
-import { definePage, navigateBack, redirectTo, stopPullDownRefresh } from '@/runtime'
-import { routeUrl } from '@/app/routes'
+import { definePage, navigateBack, stopPullDownRefresh } from '@/runtime'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
-import { typeAmount } from '@/features/amount-field/amount-field'
+import { regFenTofen } from '@/utils/money'
+import { readTypedAmount, typeAmount } from '@/features/amount-field/amount-field'
 import { isInvalidLogin, rejectionText } from '@/features/rejection/rejection'
+import { checkOutcome, isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
+import { replaceWithBalancePage } from '@/features/balance-page/balance-page'
 import { Tips } from '@/utils/tips'
 
 /** The key-value store keys of the last name and account that passed their checks. */
@@ -22,8 +22,7 @@ export const ALIPAY_ACCOUNT_KEY = 'zhifubao'
 const MIN_YUAN = 1
 const MIN_FEN = 100
 /** Shown when the order got no answer: it may or may not have been taken. */
-export const OUTCOME_UNKNOWN = '网络异常，提现结果暂未确定，请稍后查看余额'
-const BALANCE_PAGE = routeUrl('pages/user_money/index')
+export const OUTCOME_CHECKING = '网络异常，正在确认提现结果...'
 
 export type CashField = 'zhifubaousername' | 'zhifubao' | 'allradq'
 
@@ -40,8 +39,6 @@ export default definePage({
     allradq: '',
     commissionCount: MIN_YUAN,
     disabled: false,
-    /** An order got no answer: the form waits for a fresh balance before it takes another. */
-    outcomeUnknown: false,
     loadLay: false,
     isRefresh: 0,
     iShidden: true,
@@ -71,20 +68,34 @@ export default definePage({
 
   methods: {
     poller() {
-      return pageWithdrawalPoller(this, () => void this.paidOut())
+      return pageWithdrawalPoller(this, {
+        paid: () => void this.paidOut(),
+        // A payout that failed: the service has given the amount back to the balance.
+        refused: (err) => {
+          this.endWait(err)
+          void this.getUserInfo()
+        },
+      })
     },
 
-    /** The balance load; a rejection changes nothing. A fresh balance frees a form blocked by an unknown outcome. */
+    /** The balance; rejects as the service call does. */
+    async loadBalance() {
+      const res = await getUserList()
+      const account: AccountSummary = res.data
+      const fen = Number(account?.wallet?.balance) || 0
+      this.setData({ 'wallet.balance': regFenTofen(fen), balanceFen: fen })
+    },
+
+    /** The balance load; a rejection changes nothing. */
     async getUserInfo() {
-      try {
-        const res = await getUserList()
-        const account: AccountSummary = res.data
-        const fen = Number(account?.wallet?.balance) || 0
-        this.setData({ 'wallet.balance': regFenTofen(fen), balanceFen: fen })
-        if (this.data.outcomeUnknown) this.setData({ outcomeUnknown: false, disabled: false })
-      } catch {
-        // The figure keeps its last value.
-      }
+      await this.loadBalance().catch(() => undefined)
+    },
+
+    /** A refused withdrawal: the form is usable again and the refusal is told. */
+    endWait(err: unknown) {
+      this.setData({ disabled: false, loadLay: false })
+      toast(rejectionText(err))
+      if (isInvalidLogin(err)) this.setData({ iShidden: false })
     },
 
     input(field: CashField, value: string) {
@@ -108,8 +119,7 @@ export default definePage({
       s.set(ALIPAY_ACCOUNT_KEY, account)
       if (!text) return toast('请填写提现金额')
       if (this.data.balanceFen === 0) return toast('您的余额为0')
-      const cut = cutAmountText(text)
-      const fen = regYuanToFen(cut)
+      const { text: cut, fen } = readTypedAmount(text)
       if (fen !== null && fen > this.data.balanceFen) return Tips({ title: `提现金额不能大于${this.data.wallet.balance}` })
       if (fen === null || fen < MIN_FEN) return Tips({ title: '提现金额需要大于1元' })
       this.setData({ allradq: cut, disabled: true, loadLay: true })
@@ -119,17 +129,15 @@ export default definePage({
         const res = await get_withdraw_ali({ amount: fen, account, name })
         order = res.data
       } catch (err) {
-        reportEvent(EVENTS.user_cash_failed)
-        this.setData({ loadLay: false })
-        if (isTransportFailure(err)) {
-          this.setData({ outcomeUnknown: true })
-          toast(OUTCOME_UNKNOWN)
-          void this.getUserInfo()
+        if (isOutcomeUnknown(err)) {
+          // The amount may have been taken: the form takes another order only on a fresh balance.
+          this.setData({ loadLay: false })
+          await checkOutcome(this, OUTCOME_CHECKING, () => this.loadBalance())
+          this.setData({ disabled: false })
           return
         }
-        this.setData({ disabled: false })
-        toast(rejectionText(err))
-        if (isInvalidLogin(err)) this.setData({ iShidden: false })
+        reportEvent(EVENTS.user_cash_failed)
+        this.endWait(err)
         return
       }
       void this.getUserInfo()
@@ -141,7 +149,7 @@ export default definePage({
     async paidOut() {
       this.setData({ loadLay: false })
       const answer = await platform().ui.modal({ title: '提现成功', content: '已成功提现到您的支付宝账户！' })
-      if (answer.confirm && !this.unloaded) void redirectTo({ url: BALANCE_PAGE })
+      if (answer.confirm && !this.unloaded) void replaceWithBalancePage()
     },
 
     /** "不等了，到账告诉我". */

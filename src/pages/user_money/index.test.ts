@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { LedgerEntry } from '@/client/records'
 import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
 import { toLedgerRow, balanceSource } from '@/features/ledger/ledger'
+import { replaceWithBalancePage } from '@/features/balance-page/balance-page'
 import page, { MORE, NO_RECORDS } from './index'
 
 const ROUTE = 'pages/user_money/index'
@@ -38,6 +39,8 @@ describe('ledger rows', () => {
     ['a credit', entry(1), { caption: '补贴金', amountText: '+5元', credit: true, ref: 'N1' }],
     ['a debit', entry(2, { type: 2 }), { amountText: '-5元', credit: false }],
     ['an Alipay withdrawal', entry(3, { source: 8, type: 2, amount: 10000 }), { caption: '支付宝提现', icon: '/static/images/zhifubao.png', amountText: '-100元' }],
+    ['a debit sent as a negative amount', entry(4, { type: 2, amount: -3 }), { amountText: '-0.03元', credit: false }],
+    ['a credit sent as a negative amount', entry(5, { type: 1, amount: -3 }), { amountText: '+0.03元', credit: true }],
     ['an unknown source', entry(4, { source: 9 }), { caption: '', icon: '' }],
     ['no reference', entry(5, { source_relatred_id: '' }), { ref: '' }],
     ['a numeric reference', entry(6, { source_relatred_id: 8001 }), { ref: '8001' }],
@@ -90,6 +93,19 @@ describe('balance page', () => {
     await app.flush()
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(ids(vm)).toEqual([1, 2, 3])
+  })
+
+  it('shown again after a withdrawal made from it: the ledger starts again from page 1, the withdrawal on top', async () => {
+    const vm = await openMoney({ [LEDGER]: [ledger([1], 1), ledger([9, 1], 1)] })
+    await app.stack.navigateTo('/pages/user_cash/index')
+    await replaceWithBalancePage()
+    await app.flush()
+    expect([app.routes(), pagesAsked(), ids(vm)]).toEqual([['pages/user/user', ROUTE], [1, 1], [9, 1]])
+    // Only that once: the next return appends as usual.
+    await app.stack.navigateTo('/pages/user_cash/index')
+    await app.stack.navigateBack(1)
+    await app.flush()
+    expect(pagesAsked()).toEqual([1, 1])
   })
 
   it('a failed page keeps the rows, says so, and is asked for again; 10001 shows the login prompt', async () => {

@@ -7,6 +7,7 @@ import { balanceSource, ledgerList, nextLedgerPage, pullLedger, type LedgerRow }
 import { pagedListState, PAGE_SIZE } from '@/features/paged-list/paged-list'
 import { PULL_DOWN_KEYS, pullDownCounter } from '@/features/pull-down-counter'
 import { definePage, navigateTo } from '@/runtime'
+import { takeStaleLedger } from '@/features/balance-page/balance-page'
 import { regFenTofen } from '@/utils/money'
 
 export { NO_RECORDS } from '@/features/ledger/ledger'
@@ -28,7 +29,9 @@ export default definePage({
 
   onShow() {
     if (hasLoggedIn()) void this.getUserInfo()
-    nextLedgerPage(this.list())
+    // Back from a withdrawal made from here: the ledger starts again, the withdrawal on top.
+    if (takeStaleLedger() && hasLoggedIn()) void this.list().reset()
+    else nextLedgerPage(this.list())
     if (isLoggedIn()) this.setData({ iShidden: true })
   },
 

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { seconds, useFakeClockAt } from '@/utils/fake-clock'
 import { createTestApp, ok, type ServiceReply, type TestApp, at } from '@/runtime/testing'
-import page, { OUTCOME_UNKNOWN } from './index'
+import { connectStandIn } from '@/utils/testing/stand-in'
+import { creditBonus } from '../../../service/domain/wallet'
+import { BonusSource } from '../../../service/domain/codes'
+import page, { OUTCOME_CHECKING } from './index'
 
 const ROUTE = 'pages/user_turn/index'
 const ACCOUNT = at('getUserList')
@@ -55,15 +58,17 @@ describe('transfer to balance', () => {
   })
 
   it.each([
-    ['12.5', 'amount=1250'],
-    ['0.01', 'amount=1'],
-    ['3.999', 'amount=399'],
-  ])('sends %s yuan as whole fen (%s)', async (amount, body) => {
+    ['12.5', 'amount=1250', '12.5'],
+    ['0.01', 'amount=1', '0.01'],
+    ['3.999', 'amount=399', '3.99'],
+    ['.5', 'amount=50', '0.5'],
+    ['.999', 'amount=99', '0.99'],
+  ])('sends %s yuan as whole fen (%s)', async (amount, body, shown = amount) => {
     const vm = await openTurn()
     vm.inputAmount(amount)
     await vm.subCash()
     expect(transfers()).toEqual([body])
-    expect(vm.data.allradq).toBe(amount.slice(0, 4))
+    expect(vm.data.allradq).toBe(shown)
   })
 
   it('a confirmed transfer reloads the figures and offers the balance ledger in place of the page', async () => {
@@ -95,17 +100,45 @@ describe('transfer to balance', () => {
     expect([toasts(), events(), vm.data.disabled, vm.data.iShidden]).toEqual([['当前可转奖励金不足'], ['user_turn_failed', 'user_turn_failed'], false, false])
   })
 
-  it('a transfer without an answer keeps the form blocked until the figures are loaded again', async () => {
+  // Not an answer in the service's envelope: the transfer may have been made.
+  it.each([
+    ['a time-out', { reject: '请求超时，请稍后再试' }],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a service fault', { status: 200, body: JSON.stringify({ code: 50000, msg: '服务器开小差了', data: '' }) }],
+  ])('%s: "being checked", no failure event, and the form waits for fresh figures, tried until they come', async (_name, answer) => {
     const vm = await openTurn({ [ACCOUNT]: [account(1250), { code: 50000, msg: '忙', data: '' }, account(0)] })
-    app.fake.script('http.request', { reject: '请求超时，请稍后再试' })
+    app.fake.script('http.request', answer)
     vm.inputAmount('5')
-    await vm.subCash()
+    void vm.subCash()
     await app.flush()
-    expect([toasts(), vm.data.disabled]).toEqual([[OUTCOME_UNKNOWN], true])
+    expect([toasts(), events(), vm.data.disabled]).toEqual([[OUTCOME_CHECKING], [], true])
     await vm.subCash()
     expect(transfers()).toHaveLength(1)
-    page.onShow!.call(vm)
-    await seconds(1)
+    await seconds(2)
     expect(vm.data).toMatchObject({ disabled: false, userInfo: { available_bonus: '0' } })
+    expect(app.fake.callsOf('ui.modal')).toEqual([])
+  })
+
+  it('against the stand-in: a transfer that acts and loses its answer to a 502 page moves the reward once, and the page shows it', async () => {
+    vi.useRealTimers()
+    const server = await connectStandIn(app)
+    const { token, user_id } = await server.newUser()
+    creditBonus(server.state, user_id, { source: BonusSource.REFERRAL_REWARD, ref: 'R1', amount: 2500, at: server.state.clock.seconds() })
+    app.fake.store.set('TOKEN', token)
+    const vm = await app.open(ROUTE, page, 'id=25')
+    await server.idle()
+    await server.sandbox('/sandbox/faults', { operation: 'bonus_balance', fault: { html: true, after: true } })
+    const reload = server.hold(ACCOUNT)
+    vm.inputAmount('12.5')
+    const first = vm.subCash()
+    await reload.reached
+    // Tapped again while the result is being checked: nothing is sent.
+    await vm.subCash()
+    reload.release()
+    await first
+    expect(transfers()).toHaveLength(1)
+    expect(server.state.wallets.get(user_id)).toMatchObject({ balance: 1250, available_bonus: 1250 })
+    expect([vm.data.userInfo.available_bonus, vm.data.disabled, toasts(), events()]).toEqual(['12.5', false, [OUTCOME_CHECKING], []])
   })
 })

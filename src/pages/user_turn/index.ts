@@ -1,21 +1,20 @@
 // Moving reward into the balance: the amount form, its checks and the transfer.
 import { bonus_balance, getUserList } from '@/client/api'
 import type { BonusTransfer } from '@/client/records'
-import { isTransportFailure } from '@/client/request'
 import { isLoggedIn } from '@/app/session'
 import { drawPageRound } from '@/components/promotion/page-round'
-import { routeUrl } from '@/app/routes'
 import { platform } from '@/platform'
-import { definePage, redirectTo, stopPullDownRefresh } from '@/runtime'
+import { definePage, stopPullDownRefresh } from '@/runtime'
+import { replaceWithBalancePage } from '@/features/balance-page/balance-page'
 import { EVENTS, reportEvent } from '@/utils/analytics'
-import { cutAmountText, regFenTofen, regYuanToFen } from '@/utils/money'
-import { typeAmount } from '@/features/amount-field/amount-field'
+import { regFenTofen } from '@/utils/money'
+import { readTypedAmount, typeAmount } from '@/features/amount-field/amount-field'
 import { handleRejection } from '@/features/rejection/rejection'
+import { checkOutcome, isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
 import { Tips } from '@/utils/tips'
 
 /** Shown when the transfer got no answer: it may or may not have been made. */
-export const OUTCOME_UNKNOWN = '网络异常，转出结果暂未确定，请稍后查看余额'
-const BALANCE_PAGE = routeUrl('pages/user_money/index')
+export const OUTCOME_CHECKING = '网络异常，正在确认转出结果...'
 
 export default definePage({
   data: () => ({
@@ -26,8 +25,6 @@ export default definePage({
     allradq: '',
     commissionCount: 0,
     disabled: false,
-    /** A transfer got no answer: the form waits for fresh figures before it takes another. */
-    outcomeUnknown: false,
     iShidden: true,
     pageround: drawPageRound(),
   }),
@@ -39,8 +36,6 @@ export default definePage({
   onShow() {
     this.setData({ pageround: drawPageRound() })
     if (isLoggedIn()) this.setData({ iShidden: true })
-    // A form blocked by an unknown outcome tries again for the figures that free it.
-    if (this.data.outcomeUnknown) void this.getUserInfo()
   },
 
   onPullDownRefresh() {
@@ -48,20 +43,20 @@ export default definePage({
   },
 
   methods: {
-    /** The transfer figures; a rejection changes nothing. Fresh figures free a form blocked by an unknown outcome. */
+    /** The transfer figures; rejects as the service call does. */
+    async loadFigures() {
+      const res = await getUserList()
+      const wallet = res.data?.wallet
+      const available = Number(wallet?.available_bonus) || 0
+      this.setData({
+        userInfo: { bonus: regFenTofen(wallet?.bonus ?? 0), available_bonus: regFenTofen(available) },
+        availableFen: available,
+      })
+    },
+
+    /** The transfer figures; a rejection changes nothing. */
     async getUserInfo() {
-      try {
-        const res = await getUserList()
-        const wallet = res.data?.wallet
-        const available = Number(wallet?.available_bonus) || 0
-        this.setData({
-          userInfo: { bonus: regFenTofen(wallet?.bonus ?? 0), available_bonus: regFenTofen(available) },
-          availableFen: available,
-        })
-        if (this.data.outcomeUnknown) this.setData({ outcomeUnknown: false, disabled: false })
-      } catch {
-        // The figures keep their last values.
-      }
+      await this.loadFigures().catch(() => undefined)
     },
 
     inputAmount(value: string) {
@@ -78,8 +73,7 @@ export default definePage({
       if (this.data.disabled) return
       const text = this.data.allradq
       if (!text) return Tips({ title: '请填写金额' })
-      const cut = cutAmountText(text)
-      const fen = regYuanToFen(cut)
+      const { text: cut, fen } = readTypedAmount(text)
       if (fen === null || fen === 0) return Tips({ title: '您的可转奖励金为0' })
       if (fen > this.data.availableFen) return Tips({ title: '当前可转奖励金不足' })
       this.setData({ disabled: true, allradq: cut })
@@ -89,13 +83,13 @@ export default definePage({
         const res = await bonus_balance({ amount: fen })
         moved = res.data
       } catch (err) {
-        reportEvent(EVENTS.user_turn_failed)
-        if (isTransportFailure(err)) {
-          this.setData({ outcomeUnknown: true })
-          platform().ui.toast({ title: OUTCOME_UNKNOWN, icon: 'none' })
-          void this.getUserInfo()
+        if (isOutcomeUnknown(err)) {
+          // The reward may have moved: the form takes another transfer only on fresh figures.
+          await checkOutcome(this, OUTCOME_CHECKING, () => this.loadFigures())
+          this.setData({ disabled: false })
           return
         }
+        reportEvent(EVENTS.user_turn_failed)
         this.setData({ disabled: false })
         handleRejection(err, { prompt: this })
         return
@@ -105,7 +99,7 @@ export default definePage({
       if (!(Number(moved?.amount) > 0)) return
       reportEvent(EVENTS.user_turn_success)
       const answer = await platform().ui.modal({ title: '转余额成功', content: '转余额成功，是否去查看余额明细？' })
-      if (answer.confirm && !this.unloaded) void redirectTo({ url: BALANCE_PAGE })
+      if (answer.confirm && !this.unloaded) void replaceWithBalancePage()
     },
   },
 })

@@ -10,6 +10,7 @@ import { withSmsInbox } from './sms-inbox'
 import { webDevice, webSystem } from './device'
 import { webApp } from './app'
 import { webClipboard } from './clipboard'
+import { withLoginUserEndingAtLogout } from './sandbox-settings'
 
 /** Services whose every call answers with a promise. */
 type AsyncService<S> = { [K in keyof S]: (...args: never[]) => Promise<unknown> }
@@ -42,7 +43,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(opts: WebPlatformOptions): Platform {
   const origin = opts.sandboxOrigin
   return {
-    storage: createWebStorage(),
+    storage: withLoginUserEndingAtLogout(createWebStorage()),
     http: withSmsInbox(webHttp, origin),
     ui: webUi,
     system: webSystem,

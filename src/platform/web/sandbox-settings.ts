@@ -1,5 +1,7 @@
 // Settings of the browser's phone stand-ins, from the address's query (kept for the
-// session) or localStorage: the operating system to act as, its version, installed markets.
+// session) or localStorage: the operating system to act as, its version, installed markets,
+// and the demo account of the platform's code login.
+import type { StorageService } from '../types'
 
 const KEY = 'orv-sandbox:'
 
@@ -42,4 +44,31 @@ export function deviceValue(name: string, make: () => string): string {
     window.localStorage.setItem(k, v)
   }
   return v
+}
+
+const LOGIN_USER = 'login-user'
+
+/**
+ * The demo account this browser logs in as with the platform's login code ("允许"): its
+ * own, made once and kept in the browser's storage, so that two browsers are two friends.
+ */
+export function sandboxLoginUser(): string {
+  return deviceValue(LOGIN_USER, () => {
+    const bytes = crypto.getRandomValues(new Uint8Array(4))
+    return 'mp-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  })
+}
+
+/**
+ * The key-value store of the app, which forgets the browser's demo account at a logout: the
+ * next code login is another friend. The app's logout is the one write of `isLog` false.
+ */
+export function withLoginUserEndingAtLogout(storage: StorageService): StorageService {
+  return {
+    ...storage,
+    set(key, value) {
+      storage.set(key, value)
+      if (key === 'isLog' && value === false) window.localStorage.removeItem(KEY + 'device:' + LOGIN_USER)
+    },
+  }
 }

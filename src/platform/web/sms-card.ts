@@ -23,7 +23,7 @@ function showIncoming(message: SmsMessage): void {
     'font-size:13px', 'line-height:1.5', 'color:#222', 'cursor:pointer', 'animation:orv-sms-in .25s ease-out',
   ].join(';')
   const head = document.createElement('div')
-  head.style.cssText = 'display:flex;justify-content:space-between;color:#888;font-size:12px'
+  head.style.cssText = 'display:flex;justify-content:space-between;color:#707070;font-size:12px'
   head.append(Object.assign(document.createElement('span'), { textContent: '信息 · 沙箱短信' }))
   head.append(Object.assign(document.createElement('span'), { textContent: '现在' }))
   const text = document.createElement('div')

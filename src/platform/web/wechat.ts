@@ -1,6 +1,8 @@
 // WeChat on the sandbox phone: login with a demo account of the stand-in, and shares shown
-// as a sheet with what would be posted.
-import type { WechatService } from '../types'
+// as a sheet with what the friend would see: the picture of an image share, or the title,
+// summary, thumbnail and link of a web page. The payload itself stays on the sheet as a data
+// attribute.
+import type { SharePayload, WechatService } from '../types'
 import { sandboxGet, sandboxPost, sandboxSheet, sandboxCancelled } from './sandbox-sheet'
 
 export function webWechat(origin: string): WechatService {
@@ -26,23 +28,9 @@ export function webWechat(origin: string): WechatService {
       return { unionId: last.unionid, openId: last.openid, avatarUrl: last.avatar, nickName: last.nickname }
     },
     async share(payload) {
-      const body = document.createElement('div')
-      const text = document.createElement('pre')
-      text.style.whiteSpace = 'pre-wrap'
-      text.style.fontSize = '12px'
-      text.textContent = JSON.stringify(payload, null, 2)
-      body.appendChild(text)
-      if (payload.type === 2) {
-        // An image share: show the picture that would be posted.
-        const img = document.createElement('img')
-        img.src = payload.imageUrl
-        img.alt = '分享图片'
-        img.style.cssText = 'display:block;max-width:60%;max-height:30vh;margin:0 auto 8px;border-radius:8px'
-        body.prepend(img)
-      }
       const r = await sandboxSheet({
         title: payload.scene === 'WXSenceTimeline' ? '分享到朋友圈（沙箱）' : '分享给微信好友（沙箱）',
-        body,
+        body: shareView(payload),
         testId: 'sandbox-share',
         actions: [
           { text: '分享成功', value: 'ok', primary: true },
@@ -54,3 +42,38 @@ export function webWechat(origin: string): WechatService {
     },
   }
 }
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag)
+  node.style.cssText = css
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+function shareView(payload: SharePayload): HTMLElement {
+  const box = el('div', 'padding:2px 0 4px')
+  box.dataset.payload = JSON.stringify(payload)
+  if (payload.type === 2) {
+    const img = el('img', 'display:block;max-width:60%;max-height:30vh;margin:0 auto;border-radius:8px')
+    img.src = payload.imageUrl
+    img.alt = '分享图片'
+    box.appendChild(img)
+    return box
+  }
+  // A web page as a chat shows it: the title over the summary, the thumbnail beside them, the link below.
+  const card = el('div', 'display:flex;gap:10px;padding:10px;border:1px solid #eee;border-radius:8px;background:#fafafa')
+  const text = el('div', 'flex:1;min-width:0')
+  text.append(
+    el('div', 'font-size:15px;font-weight:600;color:#1a1a1a;line-height:1.4', payload.title ?? ''),
+    el('div', 'margin-top:4px;font-size:12px;color:#595959;line-height:1.4', payload.summary ?? ''),
+  )
+  const thumb = el('img', 'width:56px;height:56px;flex:none;object-fit:cover;border-radius:4px')
+  thumb.src = payload.imageUrl
+  thumb.alt = ''
+  card.append(text, thumb)
+  const link = el('div', 'margin-top:6px;font-size:12px;color:#595959;word-break:break-all', payload.href ?? '')
+  link.dataset.testid = 'sandbox-share-link'
+  box.append(card, link)
+  return box
+}
+

@@ -3,6 +3,7 @@
 import Type, { type Static } from 'typebox'
 import { Fen as FenField, Form, PAGE, Text } from './fields'
 import { Count, Fen, LedgerEntry, pagedList, Rec, WalletSummary } from './records'
+import type { Area } from './operation'
 
 export const UserProfile = Rec({ avatar: Type.String(), nickname: Type.String() })
 export type UserProfile = Static<typeof UserProfile>
@@ -22,29 +23,35 @@ const WithdrawalState = Type.Union([Type.Literal('pending'), Type.Literal('paid'
 
 export const account = {
   getUserList: {
+    auth: 'required',
     fields: Form({}),
     reply: AccountSummary,
   },
   moneyCommission: {
+    auth: 'required',
     fields: Form(PAGE),
     reply: Rec(pagedList(LedgerEntry)),
   },
   spreadCommission: {
+    auth: 'required',
     fields: Form(PAGE),
     reply: Rec({ ...pagedList(LedgerEntry), wallet: WalletSummary }),
   },
   bonus_balance: {
+    auth: 'required',
     fields: Form({ amount: FenField() }),
     /** The amount moved. */
     reply: Rec({ amount: Fen }),
   },
   get_withdraw_ali: {
+    auth: 'required',
     /** An empty name or account is refused with the withdrawal form's own message. */
     fields: Form({ amount: FenField(), account: Type.Optional(Text(100)), name: Type.Optional(Text(50)) }),
     /** The reference the status request sends back; the empty text when there is nothing to follow. */
     reply: Type.Union([Rec({ partner_trade_no: Type.String() }), Type.Literal('')]),
   },
   getcash_ali: {
+    auth: 'required',
     fields: Form({ partner_trade_no: Type.Optional(Text(64)) }),
     reply: Rec({
       partner_trade_no: Type.String(),
@@ -55,16 +62,21 @@ export const account = {
     }),
   },
   earned_money: {
+    auth: 'required',
     fields: Form({}),
     /** Subsidies and rewards in all. */
     reply: Rec({ earned_money: Fen }),
   },
   get_withdraw: {
+    auth: 'required',
+    basic: true,
     fields: Form({}),
     reply: Type.Literal(''),
   },
   getcash: {
+    auth: 'required',
+    basic: true,
     fields: Form({}),
     reply: Type.Literal(''),
   },
-}
+} satisfies Area

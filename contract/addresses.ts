@@ -2,6 +2,7 @@
 import Type from 'typebox'
 import { Flag, Form, ID_PARAMS, Text, Whole } from './fields'
 import { AddressRecord, Id, Rec } from './records'
+import type { Area } from './operation'
 
 /** An address text: the domain refuses one beyond the address form's limits, with the form's own messages. */
 const ADDRESS_TEXT = Type.Optional(Text())
@@ -22,27 +23,32 @@ const ADDRESS_FORM = { ...ADDRESS_FIELDS, is_default: Type.Optional(Flag()) }
 
 export const addresses = {
   getAddressList: {
+    auth: 'required',
     fields: Form({}),
     reply: Rec({ address_list: Type.Array(AddressRecord) }),
   },
   addAddress: {
+    auth: 'required',
     fields: Form(ADDRESS_FORM),
     reply: Rec({ id: Id }),
   },
   editAddress: {
+    auth: 'required',
     params: ID_PARAMS,
     /** The path names the address; the form repeats its `id`. */
     fields: Form({ ...ADDRESS_FORM, id: Type.Optional(Whole()) }),
     reply: Type.Literal(''),
   },
   setAddressDefault: {
+    auth: 'required',
     params: ID_PARAMS,
     fields: Form({}),
     reply: Type.Literal(''),
   },
   delAddress: {
+    auth: 'required',
     params: ID_PARAMS,
     fields: Form({}),
     reply: Type.Literal(''),
   },
-}
+} satisfies Area

@@ -3,6 +3,7 @@
 import Type, { type Static } from 'typebox'
 import { Form, ID_PARAMS, PAGE, Text, Whole } from './fields'
 import { Bit, Count, Fen, Id, ProductListItem, ProductRecord, Rec, TickerEntry } from './records'
+import type { Area } from './operation'
 
 /** A home banner. */
 export const HomeBanner = Rec({
@@ -36,6 +37,7 @@ const LED_TYPE = Type.Optional(Whole())
 
 export const catalogue = {
   getindexData: {
+    auth: 'none',
     fields: Form({ led_type: LED_TYPE }),
     reply: Rec({
       banners: Type.Array(HomeBanner),
@@ -46,6 +48,7 @@ export const catalogue = {
     }),
   },
   getIndexData: {
+    auth: 'none',
     fields: Form({ led_type: LED_TYPE }),
     reply: Rec({
       /** Every category, lower-case, with its products. */
@@ -54,56 +57,70 @@ export const catalogue = {
     }),
   },
   getProductDetail: {
+    auth: 'none',
     params: ID_PARAMS,
     fields: Form({}),
     reply: Rec({ product: ProductRecord }),
   },
   getcategoryList: {
+    auth: 'none',
     fields: Form({}),
     /** The categories, capitalised. */
     reply: Rec({ cats: Type.Array(Rec({ Id: Id, Name: Type.String() })) }),
   },
   getgroupnum_v2: {
+    auth: 'none',
     /** 0 or absent: every category. */
     fields: Form({ category_id: Type.Optional(Whole()) }),
     reply: Rec({ group_list: Type.Array(Count) }),
   },
   getgroupgoodsList_v2: {
+    auth: 'none',
     /** 0 or absent: any size, any category. Paged when `p` or `n` is sent, else every match. */
     fields: Form({ group_size: Type.Optional(Whole()), category_id: Type.Optional(Whole()), tags: Type.Optional(Text(64)), ...PAGE }),
     reply: Rec({ products: Type.Array(ProductListItem) }),
   },
   getLimit: {
+    auth: 'visitor',
     params: ID_PARAMS,
     fields: Form({}),
     /** How many times the user bought the product; 0 for a visitor. */
     reply: Rec({ buy_num: Count }),
   },
   delCache: {
+    auth: 'none',
     fields: Form({ pid: Type.Optional(Whole()) }),
     reply: Type.Literal(''),
   },
   getPromotion: {
+    auth: 'none',
     params: ID_PARAMS,
     fields: Form({}),
     reply: Rec({ status: Bit, products: Type.Array(PromotionProduct) }),
   },
   getUserPromotion: {
+    auth: 'required',
     params: ID_PARAMS,
     fields: Form({}),
     /** The chances left, and whether the user may still take part. */
     reply: Rec({ left_count: Count, status: Bit }),
   },
   getBanner: {
+    auth: 'none',
+    basic: true,
     fields: Form({}),
     reply: Rec({ list: Type.Array(Type.Unknown()) }),
   },
   getActivity_qianggou_grouplist: {
+    auth: 'none',
+    basic: true,
     fields: Form({}),
     reply: Type.Literal(''),
   },
   getActivity_qianggou: {
+    auth: 'none',
+    basic: true,
     fields: Form({ group_size: Type.Optional(Whole()) }),
     reply: Type.Literal(''),
   },
-}
+} satisfies Area

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, operationOf, pathArg, pathOf, type OperationName, type Route } from '.'
+import { CONTRACT, ROUTES, operationOf, pathArg, pathOf, type OperationName, type Route } from '.'
 
 const NAMES = Object.keys(ROUTES) as OperationName[]
 
 /** The operation table of the service's README, as the contract has it, by path and method. */
 const tableRows = (): string[] =>
-  NAMES.map((name) => ({ name, ...(ROUTES[name] as Route) }))
+  NAMES.map((name) => ({ name, ...(CONTRACT[name] as Route & { auth: string; basic?: true }) }))
     .sort((a, b) => (a.path === b.path ? (a.method < b.method ? -1 : 1) : a.path < b.path ? -1 : 1))
     .map(({ name, method, path, auth, basic }) => `| \`${name}\` | ${method} | \`${path}\` | ${auth} | ${basic ? 'basic' : ''} |`)
 

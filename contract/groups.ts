@@ -3,9 +3,11 @@ import Type from 'typebox'
 import { Form, ID_PARAMS, Params, PathId, Text, Whole } from './fields'
 import { OrderStatus } from './codes'
 import { Code, Id, InviteGroup, OrNull, OrderInGroup, ProductListItem, Rec, Seconds, TickerEntry, UserBrief } from './records'
+import type { Area } from './operation'
 
 export const groups = {
   getCombinationPink: {
+    auth: 'required',
     params: ID_PARAMS,
     /** The ticker to send: 1 the lists', anything else a group's. */
     fields: Form({ led_type: Type.Optional(Whole()) }),
@@ -18,6 +20,7 @@ export const groups = {
     }),
   },
   getCombinationInvite: {
+    auth: 'optional',
     /** The sharer (empty: none) and the group. */
     params: Params({ spid: PathId(), groupId: PathId() }),
     /** The same two values again, as the app has always sent them. */
@@ -34,7 +37,9 @@ export const groups = {
     }),
   },
   getGroupList: {
+    auth: 'none',
+    basic: true,
     fields: Form({}),
     reply: Type.Literal(''),
   },
-}
+} satisfies Area

@@ -16,14 +16,7 @@ import { referrals } from './referrals'
 
 export * from './routes'
 
-/** What an operation declares beside its row: fields, path arguments (when its path has any), reply. */
-interface OperationSchemas {
-  fields: TSchema
-  params?: TSchema
-  reply: TSchema
-}
-
-const SCHEMAS = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals } satisfies Record<string, OperationSchemas>
+const SCHEMAS = { ...session, ...appInfo, ...catalogue, ...orders, ...groups, ...addresses, ...account, ...referrals }
 
 type Schemas = typeof SCHEMAS
 /** Every operation of the path table declares its schemas, and nothing else does. */

@@ -1,14 +1,10 @@
 // Paths of the operations: the shape of a row of the path table, and how a path is built from
 // a row's pattern and its arguments. Plain code, imported by the app as it is.
 
-type AuthMode = 'none' | 'optional' | 'visitor' | 'required'
-
 /** A row of the path table; its name is the name it is exported and listed under. */
 export interface Route {
   readonly method: 'GET' | 'POST'
   readonly path: string
-  readonly auth: AuthMode
-  readonly basic?: true
 }
 
 /** The names of a path pattern's arguments: "/v1/group_invited/:spid/:groupId" has "spid" and "groupId". */

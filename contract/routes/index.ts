@@ -1,14 +1,8 @@
-// The path table: every operation of the service, by the app's name for it, with its method,
-// its path pattern under "/v1/" (":name" is a path argument) and its login rule, one module per
-// area. The rows are plain data, so the app takes them into its bundle without a schema library
-// (a bundle holds the areas whose operations it calls); the request fields and replies of each
-// operation are declared in its area's file of contract/.
-//
-//   auth "required": a missing, forged, expired or unknown token answers 10001;
-//   auth "optional": a valid token names the viewer, anything else is a visitor;
-//   auth "visitor": no token is a visitor, but a token that is sent must be valid (else 10001);
-//   auth "none": the token is not looked at.
-//   basic: answers a plain success with empty or minimal data so far.
+// The path table: every operation of the service, by the app's name for it, with its method
+// and its path pattern under "/v1/" (":name" is a path argument), one module per area. The rows
+// are plain data, so the app takes them into its bundle without a schema library (a bundle holds
+// the modules whose operations it calls); the login rule, request fields and reply of each
+// operation are declared in its area's file of contract/ (contract/operation.ts).
 
 import * as session from './session'
 import * as storefront from './storefront'

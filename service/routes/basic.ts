@@ -1,10 +1,10 @@
-// Operations that answer a plain success with empty or minimal data for now: the rows of the
-// path table marked `basic`, each of them here.
+// Operations that answer a plain success with empty or minimal data for now: those the
+// contract marks `basic`, each of them here.
 import type { FastifyInstance } from 'fastify'
-import type { OperationName, Reply, ROUTES } from '../../contract'
+import type { CONTRACT, OperationName, Reply } from '../../contract'
 import { serveOperation, type OperationHandler } from '../http/operation-route'
 
-type Basic = { [N in OperationName]: (typeof ROUTES)[N] extends { basic: true } ? N : never }[OperationName]
+type Basic = { [N in OperationName]: (typeof CONTRACT)[N] extends { basic: true } ? N : never }[OperationName]
 
 const BASIC_DATA: { [N in Basic]: () => Reply<N> } = {
   getSharetitle: () => '',

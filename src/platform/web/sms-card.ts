@@ -1,4 +1,6 @@
 // The incoming-message card of the sandbox phone's SMS inbox, loaded with the first login code.
+import type { HttpRequest } from '../types'
+import { getPhonecode } from '../../../contract/routes/session'
 import { sandboxGet } from './sandbox-sheet'
 
 const SHOWN_MS = 8000
@@ -8,8 +10,25 @@ interface SmsMessage {
   code: string
 }
 
+/** The number a code was sent to by an answered `getPhonecode` request; null for any other request. */
+function sentCodeTo(req: HttpRequest, responseBody: string): string | null {
+  try {
+    if (req.method !== getPhonecode.method || new URL(req.url).pathname !== getPhonecode.path) return null
+    if (Number(JSON.parse(responseBody)?.code) !== 0) return null
+    return new URLSearchParams(req.body ?? '').get('mobile')
+  } catch {
+    return null
+  }
+}
+
+/** Shows the message of the login code that `req` asked for, when it was an answered `getPhonecode`. */
+export async function showSmsOfAnswer(sandboxOrigin: string, req: HttpRequest, responseBody: string): Promise<void> {
+  const mobile = sentCodeTo(req, responseBody)
+  if (mobile) await showSmsTo(sandboxOrigin, mobile)
+}
+
 /** Fetches the message the stand-in "sent" to `mobile` and shows it at the top of the column. */
-export async function showSmsTo(sandboxOrigin: string, mobile: string): Promise<void> {
+async function showSmsTo(sandboxOrigin: string, mobile: string): Promise<void> {
   showIncoming(await sandboxGet<SmsMessage>(sandboxOrigin, `/sandbox/sms?mobile=${encodeURIComponent(mobile)}`))
 }
 

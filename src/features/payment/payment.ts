@@ -213,6 +213,7 @@ export async function submitOrder(page: PayPage, kind: CheckoutKind): Promise<vo
   const body = buildSubmission(page.data, kind, radio3)
   const ui = platform().ui
   ui.showLoading({ title: '订单支付中' })
+  // For a submission the service pays at placement: the user's newest order before it (null: none).
   let since: Id | null | undefined
   try {
     if (kind === 'ordinary' && page.data.buy_type !== BuyType.DIRECT) await openPaySubscribe()
@@ -241,7 +242,7 @@ export async function submitOrder(page: PayPage, kind: CheckoutKind): Promise<vo
   await payPlacedOrder(page, orderId, prepay, kind)
 }
 
-/** A request of the pay tap refused: the loading ends, the button comes back, the refusal is shown. */
+/** A request of the pay tap failed: the loading ends, the button comes back, the failure is shown (10001: the login prompt). */
 function failed(page: PayPage, err: unknown): void {
   platform().ui.hideLoading()
   page.setData({ disabled: false })

@@ -33,6 +33,8 @@ function serve(replies: Record<string, unknown> = {}) {
     'GET /v1/order_confirmation': preview(),
     'GET /v1/order/hasbuy/21': bought(0),
     'POST /v1/subscribe_templateId': { code: 0, msg: '', data: [] },
+    // The newest order, learned before posting an order that is paid at placement.
+    'GET /v1/orders': { code: 0, msg: '', data: { list: [], is_end: 1 } },
     'POST /v1/orders': { code: 0, msg: '', data: { order_id: 88 } },
     'POST /v1/orders/88/status': { code: 0, msg: '', data: { order_status: 2 } },
     ...(replies as Record<string, any>),

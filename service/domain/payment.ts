@@ -80,16 +80,17 @@ export function closeTrade(state: ServiceState, orderString: string): { order_id
 export const TRADE_IN_FLIGHT_S = 60
 
 /**
- * `payWXOrder`: a fresh Alipay trade for an unpaid order within its deadline. While the
- * order's last trade may still be paid (issued less than a minute ago and not settled), it
- * is refused, so one order is never paid twice; an older open trade is declined.
+ * `payWXOrder`: the Alipay trade that pays an unpaid order within its deadline. While the
+ * order's last trade may still be paid (open, issued less than a minute ago) its own order
+ * string is answered again: one trade, which settles once, so the order is never paid
+ * twice. Otherwise a new trade is opened, and an older open one is declined first.
  */
 export function repayTrade(state: ServiceState, order: Order, subject: string): { prepay: { order_string: string } } {
   const now = state.clock.seconds()
   if (order.status !== OrderStatus.UNPAID) throw badRequest(order.status === OrderStatus.CLOSED ? '订单已关闭' : '该订单无需支付')
   if (order.closed_at !== undefined && order.closed_at <= now) throw badRequest('订单已关闭')
   const trade = order.trade
-  if (trade?.state === 'open' && now - trade.opened_at < TRADE_IN_FLIGHT_S) throw badRequest('订单支付中，请稍后再试')
+  if (trade?.state === 'open' && now - trade.opened_at < TRADE_IN_FLIGHT_S) return { prepay: { order_string: trade.order_string } }
   if (trade?.state === 'open') trade.state = 'declined'
   return { prepay: { order_string: openTrade(state, order, subject) } }
 }

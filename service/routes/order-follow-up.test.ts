@@ -155,23 +155,39 @@ describe('repaying', () => {
   const repay = (orderId: number | string, token = me.token, payType: number | string = 2) =>
     s.call('payWXOrder', { token, data: { pay_type: payType, order_id: orderId } })
 
-  it('issues a new trade once the last one is no longer in flight, and pays the order once', async () => {
+  it('answers the trade in flight again, replaces it only once it is a minute old, and pays the order once', async () => {
     const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small)
-    expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '订单支付中，请稍后再试' })
-    await advance(s, 60)
-    const again = await repay(order_id)
-    expect(again.code).toBe(0)
-    const fresh: string = again.data.prepay.order_string
-    expect(fresh).not.toBe(app_alipay_prepay.order_string)
-    expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '订单支付中，请稍后再试' })
+    const first: string = app_alipay_prepay.order_string
+    const issued = async () => {
+      const answer = await repay(order_id)
+      expect(answer.code).toBe(0)
+      return answer.data.prepay.order_string as string
+    }
+    // Within the minute: the same trade, however often it is asked for.
+    expect(await issued()).toBe(first)
+    await advance(s, 59)
+    expect(await issued()).toBe(first)
+    await advance(s, 1)
+    const fresh = await issued()
+    expect(fresh).not.toBe(first)
+    expect(await issued()).toBe(fresh)
 
-    // The replaced trade can no longer be paid; the new one settles the order.
-    expect((await confirm(s, app_alipay_prepay.order_string)).status).toBe(404)
+    // The replaced trade can no longer be paid; the new one settles the order, once.
+    expect((await confirm(s, first)).status).toBe(404)
     expect((await s.call('payOrder', { token: me.token, params: { id: order_id } })).code).toBe(12001)
     expect((await confirm(s, fresh)).json).toEqual({ order_id, status: 2 })
+    expect((await confirm(s, fresh)).json).toEqual({ order_id, status: 2 })
     expect((await s.call('payOrder', { token: me.token, params: { id: order_id } })).data).toEqual({ order_status: 2 })
-    await advance(s, 60)
     expect(await repay(order_id)).toMatchObject({ code: 40000, msg: '该订单无需支付' })
+  })
+
+  it('a trade that failed or was cancelled is replaced at once, and only the new one pays', async () => {
+    const { order_id, app_alipay_prepay } = await placeOrder(s, me.token, P.small)
+    await s.sandbox('/sandbox/alipay/close', { order_string: app_alipay_prepay.order_string })
+    const again = await repay(order_id)
+    expect(again.data.prepay.order_string).not.toBe(app_alipay_prepay.order_string)
+    expect((await confirm(s, app_alipay_prepay.order_string)).status).toBe(404)
+    expect((await confirm(s, again.data.prepay.order_string)).json).toEqual({ order_id, status: 2 })
   })
 
   it.each<[string, () => Promise<[number | string, string, number | string]>, number, string]>([

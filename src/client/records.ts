@@ -29,6 +29,7 @@ export type PromotionUserHistory = Reply<'getUserPromotion'>
 export type OrderDetailReply = Reply<'getOrderDetail'>
 export type GroupStatusReply = Reply<'getCombinationPink'>
 export type InviteReply = Reply<'getCombinationInvite'>
+export type OrderListReply = Reply<'getOrderList'>
 type InviteListReply = Reply<'getInviteList'>
 type ReferralListReply = Reply<'getReferralsList'>
 /** The totals beside `list` and `is_end` of both referral lists. */

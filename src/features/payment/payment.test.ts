@@ -5,6 +5,7 @@ import { checkoutState } from '@/features/checkout/checkout'
 import { buildSubmission, OUTCOME_CHECKING, payChecks, REFUSALS, startPaymentPoller, submitOrder, type PayState } from './payment'
 import { connectStandIn } from '@/utils/testing/stand-in'
 import { CHOSEN_ADDRESS_KEY } from '@/client/chosen-address'
+import { TRANSPORT_ERROR_TEXT } from '@/client/request'
 
 const ROUTE = 'pages/order_confirm/index'
 const ADDRESS = { contact: '王小明', phone_number: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科苑路8号' }
@@ -16,6 +17,8 @@ function state(over: Partial<PayState> = {}): PayState {
     buy_type: 2,
     addressInfo: { ...ADDRESS },
     product: { group_size: 20 } as PayState['product'],
+    amount: '59',
+    payPrice: '59',
     products_some: false,
     history_show: false,
     ispromotion: false,
@@ -49,6 +52,17 @@ afterEach(() => {
 const statusCalls = () => app.sent('payOrder', { id: 77 }).length
 const orderPosts = () => app.sent('postCartAdd')
 const toasts = () => app.fake.callsOf('ui.toast').map(([t]) => t as { title: string; icon: string })
+/** The order lists asked for, as "tab/n". */
+const listAsks = () =>
+  app.sent('getOrderList').map((r) => {
+    const q = new URL(r.url).searchParams
+    return `${q.get('tab')}/${q.get('n')}`
+  })
+/** A page of the order list: [id, status, product] newest first. */
+const orderRows = (...rows: [number, number, number][]) =>
+  ok({ list: rows.map(([id, status, product]) => ({ id, status, products: [{ id: product }] })), is_end: 1 })
+/** The order list answered by its page size: the newest order before posting, then the check. */
+const listsBySize = (before: unknown, after: unknown) => (_req: unknown, q: URLSearchParams) => (q.get('n') === '1' ? before : after)
 
 /** Runs the page's timers and the answers they start until nothing is pending. */
 async function settle() {
@@ -224,14 +238,17 @@ describe('submission and payment', () => {
     expect(app.fake.callsOf('subscribe.request')).toEqual([])
   })
 
+  // Only a submission the service pays at placement asks for the newest order first.
   it.each([
-    ['the balance covers the order', { order_id: 77 }, 'ordinary', false],
-    ['an empty order string', { order_id: 77, app_alipay_prepay: { order_string: '' } }, 'ordinary', false],
-    ['a newcomer order', { order_id: 77, app_alipay_prepay: { order_string: 'os' } }, 'activity', true],
-  ] as const)('%s: no payment call, the overlay and the poller at once', async (_n, data, kind, newcomer) => {
-    app.service({ [at('postCartAdd')]: ok(data), [at('payOrder', { id: 77 })]: paid })
-    const page = await app.open(ROUTE, testPage({ ispromotion: newcomer }))
+    ['the balance covers the order', { order_id: 77 }, 'ordinary', { radio2: true, payPrice: '0' }, ['0/1']],
+    ['an empty order string', { order_id: 77, app_alipay_prepay: { order_string: '' } }, 'ordinary', {}, []],
+    ['a newcomer order', { order_id: 77, app_alipay_prepay: { order_string: 'os' } }, 'activity', { ispromotion: true }, ['0/1']],
+  ] as const)('%s: no payment call, the overlay and the poller at once', async (_n, data, kind, over, asks) => {
+    app.service({ [at('postCartAdd')]: ok(data), [at('getOrderList')]: orderRows([70, 2, 15]), [at('payOrder', { id: 77 })]: paid })
+    const newcomer = 'ispromotion' in over
+    const page = await app.open(ROUTE, testPage(over))
     await submitOrder(page, kind)
+    expect(listAsks()).toEqual(asks)
     expect(app.fake.callsOf('alipay.pay')).toEqual([])
     expect(page.data.loadLay).toBe(true)
     expect(page.data.lodingTextH).toBe('支付成功，拼团已创建')
@@ -254,10 +271,9 @@ describe('submission and payment', () => {
 })
 
 describe('an order submission that gets no answer', () => {
-  const unpaidOrders = (...products: number[]) =>
-    ok({ list: products.map((product, i) => ({ id: 90 + i, status: 1, products: [{ id: product }] })), is_end: 1 })
+  const unpaidOrders = (...products: number[]) => orderRows(...products.map((product, i): [number, number, number] => [90 + i, 1, product]))
   const repay = ok({ prepay: { order_string: 'alipay-again' } })
-  const listAsks = () => app.sent('getOrderList').map((r) => new URL(r.url).searchParams.get('tab'))
+  const repays = () => app.sent('payWXOrder').map((r) => r.body)
 
   it.each([
     ['a dropped connection', dropped],
@@ -274,8 +290,8 @@ describe('an order submission that gets no answer', () => {
     const page = await app.open(ROUTE, testPage())
     await submitOrder(page, 'activity')
     expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
-    expect(listAsks()).toEqual(['2'])
-    expect(app.fake.requests().filter((r) => r.url.endsWith('/app_repay')).map((r) => r.body)).toEqual(['pay_type=2&order_id=91'])
+    expect(listAsks()).toEqual(['2/10'])
+    expect(repays()).toEqual(['pay_type=2&order_id=91'])
     expect(app.fake.callsOf('alipay.pay')).toEqual([['alipay-again']])
     expect(app.fake.callsOf('statistics.event').map(([n]) => n)).toEqual(['order_confirm', 'order_pay_success'])
     await settle()
@@ -293,7 +309,7 @@ describe('an order submission that gets no answer', () => {
     void submitOrder(page, 'ordinary')
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
-    expect([listAsks(), page.data.disabled, page.data.loadLay, orderPosts().length]).toEqual([['2', '2'], false, false, 1])
+    expect([listAsks(), page.data.disabled, page.data.loadLay, orderPosts().length]).toEqual([['2/10', '2/10'], false, false, 1])
     expect(app.fake.callsOf('alipay.pay')).toEqual([])
     expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
   })
@@ -308,35 +324,127 @@ describe('an order submission that gets no answer', () => {
     expect(app.stack.top()?.vm.options).toMatchObject({ order_id: '90' })
   })
 
-  // The stand-in gives no fresh order string for an order while its first one may still be
-  // paid (a minute), so one order is never paid twice.
-  it.each([
-    ['after that minute, it is paid', 61, [[2901, 2]], 'pages/goods_combination_status/index'],
-    ['within that minute, its details show it to be paid later', 0, [[2901, 1]], 'pages/order_details/index'],
-  ])('against the stand-in: an order placed and its answer replaced by a 502 page; %s, and no second order is made', async (_n, wait, orders, route) => {
-    vi.useRealTimers()
-    const server = await connectStandIn(app)
-    const { token, user_id } = await server.newUser()
-    app.fake.store.set('TOKEN', token)
-    app.fake.alipay.pay = async (orderString: string) => {
-      await server.sandbox('/sandbox/alipay/confirm', { order_string: orderString })
-      return 'success'
-    }
-    await server.sandbox('/sandbox/faults', { operation: 'postCartAdd', fault: { html: true, after: true } })
-    const reload = server.hold(at('getOrderList'))
-    const page = await app.open(ROUTE, testPage({ cartId: '2901', product: { group_size: 20 } as PayState['product'] }))
-    const paying = submitOrder(page, 'ordinary')
-    await reload.reached
-    // Tapped again while the result is being checked: nothing is posted.
-    await submitOrder(page, 'ordinary')
-    await server.sandbox('/sandbox/clock/advance', { seconds: wait })
-    reload.release()
-    await paying
-    await server.idle()
-    await app.stack.settled()
-    const mine = [...server.state.orders.values()].filter((o) => o.user_id === user_id)
-    expect(mine.map((o) => [o.product_id, o.status])).toEqual(orders)
-    expect(orderPosts()).toHaveLength(1)
-    expect(app.routes()).toEqual([route])
+  // An order the service pays as it places it is never unpaid: it is found as the product's
+  // order above the newest order there was before posting.
+  describe('a submission the service pays at placement', () => {
+    const covered = { radio2: true, payPrice: '0' }
+    it.each([
+      { name: 'the balance covers it: the order above the earlier one is followed', over: covered, kind: 'ordinary', before: orderRows([70, 2, 15]), after: orderRows([93, 2, 99], [92, 2, 15], [70, 2, 15]), found: 92, events: [] },
+      { name: 'a newcomer order, the user had none before', over: { ispromotion: true }, kind: 'activity', before: orderRows(), after: orderRows([92, 2, 15]), found: 92, events: ['order_confirm', 'order_confirm_new'] },
+      { name: 'an empty amount counts as nothing to pay', over: { amount: '', payPrice: '' }, kind: 'ordinary', before: orderRows([70, 2, 99]), after: orderRows([92, 2, 15], [70, 2, 99]), found: 92, events: [] },
+      { name: 'only an earlier order of the product: the button comes back', over: covered, kind: 'ordinary', before: orderRows([70, 2, 15]), after: orderRows([70, 2, 15], [60, 2, 15]), found: null, events: [] },
+    ] as const)('$name', async ({ over, kind, before, after, found, events }) => {
+      app.service({
+        [at('postCartAdd')]: errorPage,
+        [at('getOrderList')]: listsBySize(before, after),
+        [at('payOrder', { id: 92 })]: paid,
+      })
+      const page = await app.open(ROUTE, testPage(over as Partial<PayState>))
+      await submitOrder(page, kind)
+      await settle()
+      expect(listAsks()).toEqual(['0/1', '0/10'])
+      expect([orderPosts().length, repays(), app.fake.callsOf('alipay.pay')]).toEqual([1, [], []])
+      expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
+      expect(app.fake.callsOf('statistics.event').map(([n]) => n)).toEqual(events)
+      if (found === null) {
+        expect([app.routes(), page.data.disabled, page.data.loadLay]).toEqual([[ROUTE], false, false])
+      } else {
+        expect(statusCalls()).toBe(0)
+        expect(app.routes()).toEqual([kind === 'activity' ? 'pages/activity/activity_goods_status/index' : 'pages/goods_combination_status/index'])
+        expect(app.stack.top()?.vm.options).toEqual({ id: String(found) })
+      }
+    })
+
+    it('a found order the service left unpaid gets its order string and is paid', async () => {
+      app.service({
+        [at('postCartAdd')]: dropped,
+        [at('getOrderList')]: listsBySize(orderRows([70, 2, 15]), orderRows([92, 1, 15], [70, 2, 15])),
+        [at('payWXOrder')]: repay,
+        [at('payOrder', { id: 92 })]: paid,
+      })
+      const page = await app.open(ROUTE, testPage(covered))
+      await submitOrder(page, 'ordinary')
+      await settle()
+      expect([repays(), app.fake.callsOf('alipay.pay'), orderPosts().length]).toEqual([['pay_type=2&order_id=92'], [['alipay-again']], 1])
+      expect(app.routes()).toEqual(['pages/goods_combination_status/index'])
+    })
+
+    it.each([
+      ['a dropped connection', dropped, [expect.objectContaining({ title: TRANSPORT_ERROR_TEXT })], true],
+      ['an invalid login', { code: 10001, msg: '登录已失效', data: '' }, [], false],
+    ])('the newest order not learned (%s): nothing is posted and the button comes back', async (_n, reply, shown, hidden) => {
+      app.service({ [at('getOrderList')]: reply })
+      const page = await app.open(ROUTE, testPage(covered))
+      await submitOrder(page, 'ordinary')
+      await settle()
+      expect([orderPosts().length, page.data.disabled, page.data.iShidden]).toEqual([0, false, hidden])
+      expect(app.fake.callsOf('ui.hideLoading')).toHaveLength(1)
+      expect(toasts()).toEqual(shown)
+    })
+  })
+
+  // Against the stand-in itself: the service places the order, and its answer is replaced by
+  // a 502 page (or, in the last case, lost before the service acts).
+  describe('against the stand-in', () => {
+    const ALIPAY_ROUTE = 'pages/goods_combination_status/index'
+    it.each([
+      { name: 'an order the balance covers is followed', kind: 'ordinary', product: '2901', balance: 200000, over: { radio2: true, payPrice: '0' }, wait: 0, trades: 0, debits: [169900], route: ALIPAY_ROUTE },
+      { name: 'a newcomer order is followed', kind: 'activity', product: '2951', balance: 0, over: { ispromotion: true, amount: '0', payPrice: '0' }, wait: 0, trades: 0, debits: [], route: 'pages/activity/activity_goods_status/index' },
+      { name: 'an Alipay order within the minute is paid at once, with its own trade', kind: 'ordinary', product: '2901', balance: 1000, over: { radio2: true, payPrice: '1689' }, wait: 0, trades: 1, debits: [1000], route: ALIPAY_ROUTE },
+      { name: 'an Alipay order after the minute is paid with a new trade', kind: 'ordinary', product: '2901', balance: 0, over: {}, wait: 61, trades: 2, debits: [], route: ALIPAY_ROUTE },
+    ] as const)('$name: one order, paid once, one movement of the balance', async ({ kind, product, balance, over, wait, trades, debits, route }) => {
+      vi.useRealTimers()
+      const server = await connectStandIn(app)
+      const { token, user_id } = await server.newUser()
+      server.state.wallets.get(user_id)!.balance = balance
+      app.fake.store.set('TOKEN', token)
+      const paidStrings: string[] = []
+      app.fake.alipay.pay = async (orderString: string) => {
+        paidStrings.push(orderString)
+        await server.sandbox('/sandbox/alipay/confirm', { order_string: orderString })
+        return 'success'
+      }
+      await server.sandbox('/sandbox/faults', { operation: 'postCartAdd', fault: { html: true, after: true } })
+      const post = server.hold(at('postCartAdd'))
+      const page = await app.open(ROUTE, testPage({ cartId: product, buy_type: 3, product: { group_size: 4 } as PayState['product'], ...over }))
+      const paying = submitOrder(page, kind)
+      await post.reached
+      const reload = server.hold(at('getOrderList'))
+      post.release()
+      await reload.reached
+      // Tapped again while the result is being checked: nothing is posted.
+      await submitOrder(page, kind)
+      await server.sandbox('/sandbox/clock/advance', { seconds: wait })
+      reload.release()
+      await paying
+      await server.idle()
+      await app.stack.settled()
+      const mine = [...server.state.orders.values()].filter((o) => o.user_id === user_id)
+      expect(mine.map((o) => [String(o.product_id), o.status])).toEqual([[product, 2]])
+      expect([...server.state.trades.values()].filter((id) => id === mine[0].id)).toHaveLength(trades)
+      expect(paidStrings).toEqual(trades ? [mine[0].trade!.order_string] : [])
+      const moved = (server.state.ledgerByUser.get(user_id) ?? []).filter((r) => r.book === 'balance').map((r) => r.amount)
+      expect([moved, server.state.wallets.get(user_id)!.balance]).toEqual([debits, balance - (debits[0] ?? 0)])
+      expect(orderPosts()).toHaveLength(1)
+      expect(app.routes()).toEqual([route])
+    })
+
+    it('an answer lost before the order is placed: an earlier order of the product paid by the balance is not taken for it', async () => {
+      vi.useRealTimers()
+      const server = await connectStandIn(app)
+      const { token, user_id } = await server.newUser()
+      server.state.wallets.get(user_id)!.balance = 400000
+      app.fake.store.set('TOKEN', token)
+      await server.call('postCartAdd', { token, data: { ...ADDRESS, product_id: 2901, buy_type: 3, group_id: 0, group_type: 1, use_balance: 1, pay_type: 2 } })
+      await server.sandbox('/sandbox/faults', { operation: 'postCartAdd', fault: { html: true } })
+      const page = await app.open(ROUTE, testPage({ cartId: '2901', buy_type: 3, radio2: true, payPrice: '0' }))
+      await submitOrder(page, 'ordinary')
+      await server.idle()
+      const mine = [...server.state.orders.values()].filter((o) => o.user_id === user_id)
+      expect(mine).toHaveLength(1)
+      expect(server.state.wallets.get(user_id)!.balance).toBe(400000 - 169900)
+      expect([app.routes(), page.data.disabled, page.data.loadLay]).toEqual([[ROUTE], false, false])
+      expect(toasts().map((t) => t.title)).toEqual([OUTCOME_CHECKING])
+    })
   })
 })

@@ -11,10 +11,11 @@ import { EVENTS, reportEvent } from '@/utils/analytics'
 import { getOrderList, payOrder, payWXOrder, postCartAdd } from '@/client/api'
 import { writeChosenAddress } from '@/client/chosen-address'
 import { openPaySubscribe } from './subscribe'
-import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type OrderSubmission, type PrepayInfo } from '@/client/records'
-import { outlivingPage } from '@/client/request'
+import { BuyType, GroupClass, GroupType, NEWCOMER_PROMOTION_ID, OrderStatus, sameId, type Id, type OrderListReply, type OrderSubmission, type PrepayInfo } from '@/client/records'
+import { outlivingPage, type ApiEnvelope } from '@/client/request'
 import { checkOutcome, isOutcomeUnknown } from '@/features/outcome/unknown-outcome'
-import type { CheckoutPage, CheckoutState } from '@/features/checkout/checkout'
+import { amountToPay, type CheckoutPage, type CheckoutState } from '@/features/checkout/checkout'
+import { regYuanToFen } from '@/utils/money'
 
 export type CheckoutKind = 'ordinary' | 'activity'
 
@@ -34,7 +35,8 @@ export const PAY_FAILED_TEXTS = ['支付失败', '重新下单或者联系客服
 export const PAY_CANCELLED_TEXTS = ['您已取消支付', '正在等待支付宝反馈'] as const
 /** Shown when the order got no answer: it may or may not have been placed. */
 export const OUTCOME_CHECKING = '网络异常，正在确认订单结果...'
-/** The `OrderListTab` of unpaid orders. */
+/** The `OrderListTab`s of every order and of unpaid orders. */
+const ALL_TAB = 0
 const UNPAID_TAB = 2
 
 /** Checks a chain makes at the most. */
@@ -211,62 +213,119 @@ export async function submitOrder(page: PayPage, kind: CheckoutKind): Promise<vo
   const body = buildSubmission(page.data, kind, radio3)
   const ui = platform().ui
   ui.showLoading({ title: '订单支付中' })
+  // For a submission the service pays at placement: the user's newest order before it (null: none).
+  let since: Id | null | undefined
+  try {
+    if (kind === 'ordinary' && page.data.buy_type !== BuyType.DIRECT) await openPaySubscribe()
+    if (settlesAtPlacement(page.data)) since = await newestOrderId()
+  } catch (err) {
+    // Nothing has been posted yet: a plain failure, whatever it was.
+    failed(page, err)
+    return
+  }
   let orderId: Id
   let prepay: PrepayInfo | undefined
   try {
-    if (kind === 'ordinary' && page.data.buy_type !== BuyType.DIRECT) await openPaySubscribe()
     const res = await postCartAdd(body)
     orderId = res.data?.order_id
     prepay = res.data?.app_alipay_prepay
   } catch (err) {
-    ui.hideLoading()
-    if (isOutcomeUnknown(err)) {
-      await resumePlacedOrder(page, kind)
+    if (!isOutcomeUnknown(err)) {
+      failed(page, err)
       return
     }
-    page.setData({ disabled: false })
-    handleRejection(err, { prompt: page })
+    ui.hideLoading()
+    await resumePlacedOrder(page, kind, since)
     return
   }
   writeChosenAddress(null)
   await payPlacedOrder(page, orderId, prepay, kind)
 }
 
-/** The user's newest unpaid order of the checkout's product, or null; rejects as the service call does. */
-async function newestUnpaidOrder(productId: Id): Promise<Id | null> {
-  const res = await getOrderList({ tab: UNPAID_TAB, p: 1, n: 10 })
-  const list = Array.isArray(res.data?.list) ? res.data.list : []
-  const found = list.find((o) => o && sameId(o.status, OrderStatus.UNPAID) && sameId(o.products?.[0]?.id, productId))
-  return found ? found.id : null
+/** A request of the pay tap failed: the loading ends, the button comes back, the failure is shown (10001: the login prompt). */
+function failed(page: PayPage, err: unknown): void {
+  platform().ui.hideLoading()
+  page.setData({ disabled: false })
+  handleRejection(err, { prompt: page })
 }
 
 /**
- * After an order submission that got no answer: the order may have been placed. The newest
- * unpaid order of this product, once the service answers for it, is paid as a placed order
- * would be (a fresh order string, then the payment); without one the button comes back.
+ * Whether the service pays this order as it places it, so that it is never unpaid: the
+ * newcomer order, and an order with nothing left to pay after the balance. An amount the
+ * page does not know counts as nothing left, so the order can be found either way.
  */
-async function resumePlacedOrder(page: PayPage, kind: CheckoutKind): Promise<void> {
-  const found = await checkOutcome(page, OUTCOME_CHECKING, () => newestUnpaidOrder(page.data.cartId))
+export function settlesAtPlacement(state: PayState): boolean {
+  return regYuanToFen(String(amountToPay(state))) === 0
+}
+
+/** An order found after a submission got no answer. */
+interface FoundOrder {
+  id: Id
+  /** It still waits for its money: it gets an order string of its own. */
+  unpaid: boolean
+}
+
+const rowsOf = (res: ApiEnvelope<OrderListReply>) => (Array.isArray(res.data?.list) ? res.data.list.filter((o) => o && typeof o === 'object') : [])
+const ofProduct = (productId: Id) => (o: OrderListReply['list'][number]) => sameId(o.products?.[0]?.id, productId)
+
+/** The id of the user's newest order, null without one; rejects as the service call does. */
+async function newestOrderId(): Promise<Id | null> {
+  const [newest] = rowsOf(await getOrderList({ tab: ALL_TAB, p: 1, n: 1 }))
+  return newest ? newest.id : null
+}
+
+/**
+ * The user's newest order of the product placed after the order `since` (null: after none),
+ * or null. The service lists orders newest first, so these are the rows above `since`.
+ */
+async function orderPlacedSince(productId: Id, since: Id | null): Promise<FoundOrder | null> {
+  const rows = rowsOf(await getOrderList({ tab: ALL_TAB, p: 1, n: 10 }))
+  const end = since === null ? -1 : rows.findIndex((o) => sameId(o.id, since))
+  const found = (end < 0 ? rows : rows.slice(0, end)).find(ofProduct(productId))
+  return found ? { id: found.id, unpaid: sameId(found.status, OrderStatus.UNPAID) } : null
+}
+
+/** The user's newest unpaid order of the product, or null; rejects as the service call does. */
+async function newestUnpaidOrder(productId: Id): Promise<FoundOrder | null> {
+  const found = rowsOf(await getOrderList({ tab: UNPAID_TAB, p: 1, n: 10 })).find((o) => sameId(o.status, OrderStatus.UNPAID) && ofProduct(productId)(o))
+  return found ? { id: found.id, unpaid: true } : null
+}
+
+/**
+ * After an order submission that got no answer: the order may have been placed. Once the
+ * service answers for it, the order is looked for: for a submission the service pays at
+ * placement, the product's order newer than the newest one before posting (`since`); for
+ * any other, the newest unpaid order of the product. A found order goes on as a placed
+ * order would: an unpaid one gets an order string and is paid, a paid one is followed
+ * at once. Without one the button comes back.
+ */
+async function resumePlacedOrder(page: PayPage, kind: CheckoutKind, since: Id | null | undefined): Promise<void> {
+  const productId = page.data.cartId
+  const found = await checkOutcome(page, OUTCOME_CHECKING, () =>
+    since === undefined ? newestUnpaidOrder(productId) : orderPlacedSince(productId, since),
+  )
   if (found === undefined || found === null || left(page)) {
     page.setData({ disabled: false })
     return
   }
   writeChosenAddress(null)
+  if (!found.unpaid) {
+    await payPlacedOrder(page, found.id, undefined, kind)
+    return
+  }
   const ui = platform().ui
   ui.showLoading({ title: '订单支付中' })
   let prepay: Partial<PrepayInfo> | undefined
   try {
-    const res = await payWXOrder({ pay_type: 2, order_id: found })
+    const res = await payWXOrder({ pay_type: 2, order_id: found.id })
     prepay = res.data?.prepay
   } catch (err) {
     // The order stands unpaid: its details are where it can be paid.
-    ui.hideLoading()
-    page.setData({ disabled: false })
-    handleRejection(err, { prompt: page })
-    if (!isInvalidLogin(err) && !left(page)) void redirectTo({ url: paymentTargets(found, kind).details })
+    failed(page, err)
+    if (!isInvalidLogin(err) && !left(page)) void redirectTo({ url: paymentTargets(found.id, kind).details })
     return
   }
-  await payPlacedOrder(page, found, prepay, kind)
+  await payPlacedOrder(page, found.id, prepay, kind)
 }
 
 /** A placed order: the newcomer order and an order the balance covers are followed at once; any other is paid with Alipay. */

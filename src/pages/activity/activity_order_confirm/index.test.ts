@@ -33,6 +33,8 @@ function serve(replies: Record<string, unknown> = {}) {
     [at('orderConfirmation')]: preview(),
     [at('getLimit', { id: 21 })]: bought(0),
     [at('getTemlIds')]: { code: 0, msg: '', data: [] },
+    // The newest order, learned before posting an order that is paid at placement.
+    [at('getOrderList')]: { code: 0, msg: '', data: { list: [], is_end: 1 } },
     [at('postCartAdd')]: { code: 0, msg: '', data: { order_id: 88 } },
     [at('payOrder', { id: 88 })]: { code: 0, msg: '', data: { order_status: 2 } },
     ...(replies as Record<string, any>),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/runtime/testing'
 import type { ProductRecord } from '@/client/records'
 import { topUrl } from './test-support'
-import { cardButtons, pressCardButton, toCards, toProductCard, toReducedCard } from './goodlist'
+import { toCards, toProductCard, toReducedCard } from './goodlist'
+import { cardButtons, pressCardButton } from './card-buttons'
 
 const record: Partial<ProductRecord> = {
   id: 2901, thumbnail: 'https://img.example/p.png', name: '耳机', spec: '白色',

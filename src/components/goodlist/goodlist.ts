@@ -1,11 +1,9 @@
-// ProductCard, the card the storefront and account pages build from a product record, and
-// what the buttons of the `goodlist` cards open.
+// ProductCard, the card the storefront and account pages build from a product record, and the
+// addresses its taps open (what the buttons of the `goodlist` cards do is card-buttons.ts).
 import type { GroupClassCode, Id, ProductRecord } from '@/client/records'
-import { BuyType, isActivityClass } from '@/client/records'
 import { rememberProducts } from '@/client/product-glimpses'
-import { navigateTo, preloadPage } from '@/runtime'
+import { preloadPage } from '@/runtime'
 import { routeUrl, type QueryValue, type Route } from '@/app/routes'
-import { STOREFRONT_EVENTS, reportEvent } from '@/utils/storefront-events'
 import { regAmount, regFenTofen, regFenToYuan } from '@/utils/money'
 
 export interface ProductCard {
@@ -77,32 +75,4 @@ export const goodsDetailsUrl = (id: Id, extra: Record<string, QueryValue> = {}):
 /** A checkout route for a product: the activity checkout or the ordinary one; `extra` adds query keys. */
 export function checkoutUrl(activity: boolean, id: Id | null, buyType: number, extra: Record<string, QueryValue> = {}): string {
   return routeUrl(activity ? 'pages/activity/activity_order_confirm/index' : 'pages/order_confirm/index', { cartId: id, buy_type: buyType, ...extra })
-}
-
-export type CardButtonKind = 'start' | 'join' | 'login'
-
-export interface CardButton {
-  kind: CardButtonKind
-  text: '发起拼团' | '一键参团'
-}
-
-/** The buttons of a `goodlist` card: a login button when logged out; no "发起拼团" for activity products. */
-export function cardButtons(card: { isactivity?: unknown }, islogins: boolean): CardButton[] {
-  if (!islogins) return [{ kind: 'login', text: '一键参团' }]
-  const join: CardButton = { kind: 'join', text: '一键参团' }
-  return isActivityClass(card.isactivity) ? [join] : [{ kind: 'start', text: '发起拼团' }, join]
-}
-
-/** A `goodlist` card button: both buy buttons open the activity checkout, whatever the class. */
-export function pressCardButton(card: Pick<ProductCard, 'id'>, kind: CardButtonKind): void {
-  if (kind === 'login') {
-    void navigateTo({ url: routeUrl('pages/register/register') })
-    return
-  }
-  if (kind === 'join') reportEvent(STOREFRONT_EVENTS.list_confirm)
-  void navigateTo({ url: checkoutUrl(true, card.id, kind === 'start' ? BuyType.START_GROUP : BuyType.JOIN_MATCHED) })
-}
-
-export function openGoodsDetails(card: Pick<ProductCard, 'id'>): void {
-  void navigateTo({ url: goodsDetailsUrl(card.id) })
 }

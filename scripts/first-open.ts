@@ -22,12 +22,8 @@ export type Manifest = Record<string, ManifestChunk>
 const ENTRY_VIEW = 'src/pages/viedo/viedo.vue'
 const HOME_VIEW = 'src/pages/index/index.vue'
 
-/**
- * The most JavaScript the home tab's first open may load, so that the start-up work is not lost
- * unseen. 63 KB, and 128 bytes for the rows of the path table the start calls its operations by
- * (contract/routes/storefront.ts and their path building: 87 bytes when they came in).
- */
-export const HOME_BUDGET = { gzipBytes: 63 * 1024 + 128, scripts: 12 }
+/** The most JavaScript the home tab's first open may load, so that the start-up work is not lost unseen. */
+export const HOME_BUDGET = { gzipBytes: 63 * 1024, scripts: 12 }
 
 export const readManifest = (dist: string): Manifest => JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
 

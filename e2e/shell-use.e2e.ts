@@ -52,9 +52,10 @@ e2eDescribe('the shell under real use', () => {
     return res.data.order_id
   }
 
-  /** The home tab with its first-visit pop-up closed. */
-  async function openHome(session?: Session): Promise<{ page: Page; context: BrowserContext }> {
+  /** The home tab with its first-visit pop-up closed; requests of `unreachable` files fail. */
+  async function openHome(session?: Session, unreachable?: RegExp): Promise<{ page: Page; context: BrowserContext }> {
     const phone = await app.newPhone({ session })
+    if (unreachable) await phone.page.route(unreachable, (r) => r.abort())
     await phone.page.goto(`${app.baseUrl}/#/${HOME}`)
     await phone.page.getByTestId('popup-picture').waitFor()
     await phone.page.getByRole('button', { name: '关闭' }).click()
@@ -294,5 +295,16 @@ e2eDescribe('the shell under real use', () => {
     await placeholder.waitFor({ state: 'detached' })
     await expect.poll(banners).toBeGreaterThan(0)
     await screen(page, HOME).getByTestId('banners').waitFor()
+  })
+
+  it("offline before the empty state's file was fetched, the home's placeholder is its text alone", async () => {
+    // Vant's empty state, which the placeholder loads when it shows, never arrives.
+    const { page, context } = await openHome(undefined, /\/assets\/empty-[\w-]+\.js$/)
+    await screen(page, HOME).getByTestId('card-20').first().click()
+    await waitForRoute(page, GOODS)
+    await context.setOffline(true)
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe(HOME)
+    await screen(page, HOME).locator('.home__offline', { hasText: '网络不给力，请检查网络设置' }).waitFor()
   })
 })
